@@ -1,0 +1,55 @@
+import { existsSync } from 'fs';
+import { resolve } from 'path';
+import type { ExpoConfig } from 'expo/config';
+
+import defaults from './src/settingsDefaults.json';
+
+// The Firebase options file is a build setting; a machine without it still builds
+// the JavaScript bundle (push then reports "no app" and the app runs without it).
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE ?? './google-services.json';
+const hasFirebaseOptions = existsSync(resolve(__dirname, googleServicesFile));
+
+// The same rule as src/settings.ts, which the app reads: the variable, else the default.
+const androidAppId = process.env.EXPO_PUBLIC_ANDROID_APP_ID?.trim() || defaults.androidAppId;
+
+const config: ExpoConfig = {
+  name: 'Tekvora',
+  slug: 'tekvora',
+  scheme: 'tekvora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/icon.png',
+  android: {
+    package: androidAppId,
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#0E4E3B',
+    },
+    ...(hasFirebaseOptions ? { googleServicesFile } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    'expo-secure-store',
+    'expo-system-ui',
+    'expo-navigation-bar',
+    ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
+    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
+    'expo-video',
+    ...(hasFirebaseOptions
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
+  ],
+  experiments: {
+    tsconfigPaths: true,
+  },
+};
+
+export default config;

@@ -1,0 +1,14 @@
+import { installFakePlatform } from '@/platform/FakePlatform';
+import { TokenStore } from '@/services/TokenStore';
+import { forgetSecrets, setLogSink } from '@/utils/logger';
+import { logLines } from '@/testing/logLines';
+
+// Every test starts with fresh fakes behind the adapters, an empty session and a
+// log that is collected (not printed) so tests can read the lines.
+beforeEach(() => {
+  installFakePlatform();
+  TokenStore.resetForTests();
+  forgetSecrets();
+  logLines.length = 0;
+  setLogSink((line) => logLines.push(line));
+});

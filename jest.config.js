@@ -1,0 +1,17 @@
+const preset = require('jest-expo/android/jest-preset');
+
+const [nodeModules, ...restIgnore] = preset.transformIgnorePatterns;
+
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+  // jest-expo's list, plus native packages that ship untranspiled sources.
+  transformIgnorePatterns: [
+    nodeModules.replace('(?!(', '(?!(@notifee|@shopify/flash-list|@react-native-firebase|'),
+    ...restIgnore,
+  ],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  clearMocks: true,
+};

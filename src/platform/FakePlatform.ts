@@ -1,0 +1,38 @@
+import { FakeAppInfo } from './appInfo/FakeAppInfo';
+import { FakeDigest } from './digest/FakeDigest';
+import { FakeFileSystem } from './files/FakeFileSystem';
+import { FakeHttpTransport } from './http/FakeHttpTransport';
+import { FakeKeyValueStore } from './keyValue/FakeKeyValueStore';
+import { installPlatform } from './Platform';
+import { FakeSecureStore } from './secureStore/FakeSecureStore';
+
+export interface FakePlatform {
+  keyValue: FakeKeyValueStore;
+  secureStore: FakeSecureStore;
+  files: FakeFileSystem;
+  appInfo: FakeAppInfo;
+  digest: FakeDigest;
+  http: FakeHttpTransport;
+}
+
+let fakes: FakePlatform | null = null;
+
+/** Installs a fresh set of fakes (the test setup does this before every test). */
+export function installFakePlatform(): FakePlatform {
+  fakes = {
+    keyValue: new FakeKeyValueStore(),
+    secureStore: new FakeSecureStore(),
+    files: new FakeFileSystem(),
+    appInfo: new FakeAppInfo(),
+    digest: new FakeDigest(),
+    http: new FakeHttpTransport(),
+  };
+  installPlatform(fakes);
+  return fakes;
+}
+
+/** The fakes of the running test. */
+export function fakePlatform(): FakePlatform {
+  if (!fakes) throw new Error('fakePlatform: the fakes are not installed');
+  return fakes;
+}

@@ -1,0 +1,42 @@
+import type { AppInfo } from './appInfo/AppInfo';
+import { appInfoAdapter } from './appInfo/appInfoAdapter';
+import type { Digest } from './digest/Digest';
+import { digestAdapter } from './digest/digestAdapter';
+import type { FileSystem } from './files/FileSystem';
+import { fileSystemAdapter } from './files/fileSystemAdapter';
+import type { HttpTransport } from './http/HttpTransport';
+import { httpTransportAdapter } from './http/httpTransportAdapter';
+import type { KeyValueStore } from './keyValue/KeyValueStore';
+import { keyValueAdapter } from './keyValue/keyValueAdapter';
+import type { SecureStore } from './secureStore/SecureStore';
+import { secureStoreAdapter } from './secureStore/secureStoreAdapter';
+
+/** Every platform service the app calls, each behind its own contract. */
+export interface PlatformServices {
+  keyValue: KeyValueStore;
+  secureStore: SecureStore;
+  files: FileSystem;
+  appInfo: AppInfo;
+  digest: Digest;
+  http: HttpTransport;
+}
+
+const current: PlatformServices = {
+  keyValue: keyValueAdapter,
+  secureStore: secureStoreAdapter,
+  files: fileSystemAdapter,
+  appInfo: appInfoAdapter,
+  digest: digestAdapter,
+  http: httpTransportAdapter,
+};
+
+/**
+ * The services in use. Read a member at the time of the call (`platform.http.request`)
+ * rather than keeping a reference, so a test's replacement takes effect.
+ */
+export const platform: Readonly<PlatformServices> = current;
+
+/** Replaces services; tests install the fakes this way. */
+export function installPlatform(services: Partial<PlatformServices>): void {
+  Object.assign(current, services);
+}
