@@ -1,0 +1,60 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { Post } from '@/models/Post';
+import { AppRouter, rootNavigatorRef, routeTarget, type RouteParams } from '@/routes/navigation';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { AppNavigator } from './AppNavigator';
+
+function stackScreens(): string[] {
+  return (rootNavigatorRef.getRootState()?.routes ?? []).map(
+    (route) => routeTarget(route.params as RouteParams).screen,
+  );
+}
+
+describe('AppNavigator and AppRouter', () => {
+  it('opens the splash screen for the default route, and other locations directly', () => {
+    const { unmount } = renderWithProviders(<AppNavigator initialLocation="/" />);
+    expect(screen.getByTestId('placeholder-SplashPage')).toBeTruthy();
+    unmount();
+    renderWithProviders(<AppNavigator initialLocation="/?tab=1" />);
+    expect(stackScreens()).toEqual(['MainPage']);
+    expect(AppRouter.currentLocation()).toBe('/?tab=1');
+  });
+
+  it('goes, pushes and pops', () => {
+    renderWithProviders(<AppNavigator initialLocation="/" />);
+    expect(AppRouter.canPop()).toBe(false);
+
+    act(() => AppRouter.go('/'));
+    expect(stackScreens()).toEqual(['MainPage']);
+
+    const post = Post.fromJson({ id: 7, postTitle: 'Seven' });
+    act(() => AppRouter.push('/post/7', post));
+    act(() => AppRouter.push('/forum/question/3'));
+    expect(stackScreens()).toEqual(['MainPage', 'PostDetailPage', 'ForumQuestionDetailPage']);
+    expect(AppRouter.canPop()).toBe(true);
+
+    act(() => AppRouter.pop());
+    expect(stackScreens()).toEqual(['MainPage', 'PostDetailPage']);
+    expect(AppRouter.currentLocation()).toBe('/post/7');
+    // The post given as extra is what the article screen gets.
+    const top = rootNavigatorRef.getCurrentRoute()!.params as RouteParams;
+    expect(routeTarget(top)).toMatchObject({ screen: 'PostDetailPage', post });
+
+    act(() => AppRouter.go('/forum/my-posts'));
+    expect(stackScreens()).toEqual(['QuestionsPage', 'ForumMyQuestionsPage']);
+  });
+
+  it('keeps the main page when going to one of its tabs', () => {
+    renderWithProviders(<AppNavigator initialLocation="/?tab=0" />);
+    const before = rootNavigatorRef.getRootState()!.routes[0].key;
+    act(() => AppRouter.push('/settings'));
+    act(() => AppRouter.go('/?tab=2'));
+
+    const routes = rootNavigatorRef.getRootState()!.routes;
+    expect(routes).toHaveLength(1);
+    expect(routes[0].key).toBe(before);
+    expect(routeTarget(routes[0].params as RouteParams)).toEqual({ screen: 'MainPage', tab: 2 });
+  });
+});

@@ -1,0 +1,85 @@
+import type { RouteTarget } from '@/routes/routeTable';
+import { AppPage } from '@/pages/AppPage';
+import { CategoryPage } from '@/pages/CategoryPage';
+import { EmailLoginPage } from '@/pages/EmailLoginPage';
+import { ForumMyQuestionsPage } from '@/pages/ForumMyQuestionsPage';
+import { ForumQuestionDetailPage } from '@/pages/ForumQuestionDetailPage';
+import { InAppWebViewPage } from '@/pages/InAppWebViewPage';
+import { InvalidQuestionPage } from '@/pages/InvalidQuestionPage';
+import { LanguageSelectionPage } from '@/pages/LanguageSelectionPage';
+import { LoginPage } from '@/pages/LoginPage';
+import { MainPage } from '@/pages/MainPage';
+import { MorePostsPage } from '@/pages/MorePostsPage';
+import { NotificationSettingsPage } from '@/pages/NotificationSettingsPage';
+import { OnboardingPage } from '@/pages/OnboardingPage';
+import { OtpEmailPage } from '@/pages/OtpEmailPage';
+import { OtpPage } from '@/pages/OtpPage';
+import { PodcastDetailPage } from '@/pages/PodcastDetailPage';
+import { PodcastListPage } from '@/pages/PodcastListPage';
+import { PostDetailPage } from '@/pages/PostDetailPage';
+import { ProfileUpdatePage } from '@/pages/ProfileUpdatePage';
+import { QuestionsPage } from '@/pages/QuestionsPage';
+import { SettingsPage } from '@/pages/SettingsPage';
+import { ShortsPage } from '@/pages/ShortsPage';
+import { SimpleWebViewTest } from '@/pages/SimpleWebViewTest';
+import { SplashPage } from '@/pages/SplashPage';
+
+/** The screen of one route entry, built from its target's arguments. */
+export function RouteScreen({ target }: { target: RouteTarget }) {
+  switch (target.screen) {
+    case 'SplashPage':
+      return <SplashPage />;
+    case 'LanguageSelectionPage':
+      return <LanguageSelectionPage />;
+    case 'OnboardingPage':
+      return <OnboardingPage />;
+    case 'LoginPage':
+      return <LoginPage />;
+    case 'EmailLoginPage':
+      return <EmailLoginPage />;
+    case 'OtpPage':
+      return <OtpPage phone={target.phone} />;
+    case 'OtpEmailPage':
+      return <OtpEmailPage email={target.email} />;
+    case 'MainPage':
+      return <MainPage tab={target.tab} />;
+    case 'SettingsPage':
+      return <SettingsPage />;
+    case 'NotificationSettingsPage':
+      return <NotificationSettingsPage />;
+    case 'SimpleWebViewTest':
+      return <SimpleWebViewTest />;
+    case 'InAppWebViewPage':
+      return <InAppWebViewPage url={target.url} title={target.title} headers={target.headers} />;
+    case 'CategoryPage':
+      return <CategoryPage categoryId={target.categoryId} title={target.title} />;
+    case 'PostDetailPage':
+      return (
+        <PostDetailPage
+          post={target.post}
+          commentId={target.commentId}
+          notifType={target.notifType}
+        />
+      );
+    case 'MorePostsPage':
+      return <MorePostsPage page={target.page} />;
+    case 'ProfileUpdatePage':
+      return <ProfileUpdatePage isFirstTime={target.isFirstTime} />;
+    case 'AppPage':
+      return <AppPage code={target.code} />;
+    case 'ShortsPage':
+      return <ShortsPage shortId={target.shortId} />;
+    case 'PodcastListPage':
+      return <PodcastListPage />;
+    case 'PodcastDetailPage':
+      return <PodcastDetailPage id={target.id} />;
+    case 'QuestionsPage':
+      return <QuestionsPage />;
+    case 'ForumMyQuestionsPage':
+      return <ForumMyQuestionsPage />;
+    case 'ForumQuestionDetailPage':
+      return <ForumQuestionDetailPage id={target.id} question={target.question} />;
+    case 'InvalidQuestionPage':
+      return <InvalidQuestionPage />;
+  }
+}

@@ -1,0 +1,6 @@
+import { PodcastListPage } from './PodcastListPage';
+
+/** The podcast list as the Library opens it: the same screen as /podcasts. */
+export function PodcaseScreen() {
+  return <PodcastListPage />;
+}

@@ -1,0 +1,128 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
+
+import { createLogger } from '@/utils/logger';
+
+import { resolveLocation, type RouteTarget } from './routeTable';
+
+const log = createLogger('Router: ');
+
+/**
+ * Every screen is one entry of the native stack, described by its location (and,
+ * for a location with a parent, its depth in that location's stack). Extra objects
+ * are kept beside the navigation state so that the state itself stays plain data.
+ */
+export interface RouteParams {
+  location: string;
+  depth: number;
+  extraId: number | null;
+}
+
+export type StackParamList = { Route: RouteParams };
+
+/** The one root navigator; incoming links and pushes reach the router only through it. */
+export const rootNavigatorRef = createNavigationContainerRef<StackParamList>();
+
+let nextKey = 1;
+function routeKey(): string {
+  return `route-${nextKey++}`;
+}
+
+const extras = new Map<number, unknown>();
+let nextExtraId = 1;
+
+function keepExtra(extra: unknown): number | null {
+  if (extra === undefined) return null;
+  const id = nextExtraId++;
+  extras.set(id, extra);
+  return id;
+}
+
+/** What a route entry shows. */
+export function routeTarget(params: RouteParams): RouteTarget {
+  const extra = params.extraId === null ? undefined : extras.get(params.extraId);
+  const { stack } = resolveLocation(params.location, extra);
+  return stack[Math.min(params.depth, stack.length - 1)];
+}
+
+/** Forgets the extras of entries that have left the stack. */
+export function pruneExtras(routes: readonly { params?: object }[]): void {
+  const live = new Set(routes.map((route) => (route.params as RouteParams | undefined)?.extraId));
+  for (const id of extras.keys()) if (!live.has(id)) extras.delete(id);
+}
+
+export function stackRoutes(location: string, extra?: unknown) {
+  const { stack } = resolveLocation(location, extra);
+  const extraId = keepExtra(extra);
+  return stack.map((_, depth) => ({
+    key: routeKey(),
+    name: 'Route' as const,
+    params: { location, depth, extraId } satisfies RouteParams,
+  }));
+}
+
+function screenOf(route: { name: string; params?: object } | undefined): string | null {
+  if (route?.name !== 'Route' || !route.params) return null;
+  return routeTarget(route.params as RouteParams).screen;
+}
+
+function currentRoutes() {
+  return rootNavigatorRef.getRootState()?.routes ?? [];
+}
+
+function whenReady(action: string): boolean {
+  if (rootNavigatorRef.isReady()) return true;
+  log(action, ' before the router is ready: ignored');
+  return false;
+}
+
+/**
+ * Moves between locations: `go` replaces the stack by the location's stack,
+ * `push` puts the location's screen on top, `pop` removes the top one.
+ */
+export const AppRouter = {
+  isReady(): boolean {
+    return rootNavigatorRef.isReady();
+  },
+
+  go(location: string, extra?: unknown): void {
+    if (!whenReady(`go ${location}`)) return;
+    const routes = stackRoutes(location, extra);
+    const [root] = currentRoutes();
+    // Going to a tab of the main page keeps that page (and so the loaded home feed)
+    // and hands it the new tab instead of building it again.
+    if (
+      routes.length === 1 &&
+      screenOf(routes[0]) === 'MainPage' &&
+      screenOf(root) === 'MainPage'
+    ) {
+      routes[0] = { ...routes[0], key: root.key };
+    }
+    rootNavigatorRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  },
+
+  push(location: string, extra?: unknown): void {
+    if (!whenReady(`push ${location}`)) return;
+    const routes = stackRoutes(location, extra);
+    const topRoute = routes[routes.length - 1];
+    rootNavigatorRef.dispatch(StackActions.push('Route', topRoute.params));
+  },
+
+  canPop(): boolean {
+    return rootNavigatorRef.isReady() && rootNavigatorRef.canGoBack();
+  },
+
+  pop(): void {
+    if (AppRouter.canPop()) rootNavigatorRef.dispatch(StackActions.pop());
+  },
+
+  /** The location of the screen on top, or null before the router is ready. */
+  currentLocation(): string | null {
+    if (!rootNavigatorRef.isReady()) return null;
+    const route = rootNavigatorRef.getCurrentRoute();
+    return (route?.params as RouteParams | undefined)?.location ?? null;
+  },
+};
