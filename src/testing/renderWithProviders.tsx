@@ -2,11 +2,22 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function Providers({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider>{children}</SafeAreaProvider>;
+import { AppServicesHolder, AppServicesProvider } from '@/services/AppServices';
+
+export interface ProviderOptions extends RenderOptions {
+  /** The root's services; a fresh holder (fresh session service) by default. */
+  services?: AppServicesHolder;
 }
 
 /** Renders a screen inside the providers the root view gives every screen. */
-export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
-  return render(ui, { wrapper: Providers, ...options });
+export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
+  const { services = new AppServicesHolder(), ...rest } = options;
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider>
+        <AppServicesProvider services={services}>{children}</AppServicesProvider>
+      </SafeAreaProvider>
+    );
+  }
+  return { services, ...render(ui, { wrapper: Providers, ...rest }) };
 }
