@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { AuthService } from './AuthService';
 import { LanguageService } from './LanguageService';
@@ -63,15 +63,10 @@ export function AppServicesProvider({
   services?: AppServicesHolder;
   children: ReactNode;
 }) {
-  const holder = useRef<AppServicesHolder | null>(null);
-  holder.current ??= services ?? new AppServicesHolder();
-  useEffect(() => {
-    const current = holder.current;
-    return () => current?.dispose();
-  }, []);
-  return (
-    <AppServicesContext.Provider value={holder.current}>{children}</AppServicesContext.Provider>
-  );
+  // Created once per root: the services outlive every rebuild of it.
+  const [holder] = useState(() => services ?? new AppServicesHolder());
+  useEffect(() => () => holder.dispose(), [holder]);
+  return <AppServicesContext.Provider value={holder}>{children}</AppServicesContext.Provider>;
 }
 
 /** The root's services, read once (no rebuild on change). */
