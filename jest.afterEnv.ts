@@ -1,4 +1,7 @@
 import { installFakePlatform } from '@/platform/FakePlatform';
+import { LanguageService } from '@/services/LanguageService';
+import { PushService } from '@/services/PushService';
+import { ThemeService } from '@/services/ThemeService';
 import { TokenStore } from '@/services/TokenStore';
 import { forgetSecrets, setLogSink } from '@/utils/logger';
 import { logLines } from '@/testing/logLines';
@@ -8,6 +11,9 @@ import { logLines } from '@/testing/logLines';
 beforeEach(() => {
   installFakePlatform();
   TokenStore.resetForTests();
+  LanguageService.resetForTests();
+  ThemeService.resetForTests();
+  PushService.resetForTests();
   forgetSecrets();
   logLines.length = 0;
   setLogSink((line) => logLines.push(line));

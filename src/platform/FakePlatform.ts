@@ -1,6 +1,8 @@
 import { FakeAppInfo } from './appInfo/FakeAppInfo';
 import { FakeDigest } from './digest/FakeDigest';
 import { FakeFileSystem } from './files/FakeFileSystem';
+import { FakeFirebaseCore } from './firebase/FakeFirebaseCore';
+import { FakeAppFonts } from './fonts/FakeAppFonts';
 import { FakeHttpTransport } from './http/FakeHttpTransport';
 import { FakeKeyValueStore } from './keyValue/FakeKeyValueStore';
 import { installPlatform } from './Platform';
@@ -13,6 +15,8 @@ export interface FakePlatform {
   appInfo: FakeAppInfo;
   digest: FakeDigest;
   http: FakeHttpTransport;
+  fonts: FakeAppFonts;
+  firebase: FakeFirebaseCore;
 }
 
 let fakes: FakePlatform | null = null;
@@ -26,6 +30,8 @@ export function installFakePlatform(): FakePlatform {
     appInfo: new FakeAppInfo(),
     digest: new FakeDigest(),
     http: new FakeHttpTransport(),
+    fonts: new FakeAppFonts(),
+    firebase: new FakeFirebaseCore(),
   };
   installPlatform(fakes);
   return fakes;

@@ -3,7 +3,11 @@ import { appInfoAdapter } from './appInfo/appInfoAdapter';
 import type { Digest } from './digest/Digest';
 import { digestAdapter } from './digest/digestAdapter';
 import type { FileSystem } from './files/FileSystem';
+import type { FirebaseCore } from './firebase/FirebaseCore';
+import { firebaseCoreAdapter } from './firebase/firebaseCoreAdapter';
 import { fileSystemAdapter } from './files/fileSystemAdapter';
+import type { AppFonts } from './fonts/AppFonts';
+import { appFontsAdapter } from './fonts/appFontsAdapter';
 import type { HttpTransport } from './http/HttpTransport';
 import { httpTransportAdapter } from './http/httpTransportAdapter';
 import type { KeyValueStore } from './keyValue/KeyValueStore';
@@ -19,6 +23,8 @@ export interface PlatformServices {
   appInfo: AppInfo;
   digest: Digest;
   http: HttpTransport;
+  fonts: AppFonts;
+  firebase: FirebaseCore;
 }
 
 const current: PlatformServices = {
@@ -28,6 +34,8 @@ const current: PlatformServices = {
   appInfo: appInfoAdapter,
   digest: digestAdapter,
   http: httpTransportAdapter,
+  fonts: appFontsAdapter,
+  firebase: firebaseCoreAdapter,
 };
 
 /**
