@@ -14,4 +14,11 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   clearMocks: true,
+  // CI sets JEST_RESULTS_FILE to get the results as JSON beside the usual output.
+  reporters: process.env.JEST_RESULTS_FILE
+    ? [
+        'default',
+        ['<rootDir>/.ci/JestResultsReporter.js', { outputFile: process.env.JEST_RESULTS_FILE }],
+      ]
+    : ['default'],
 };
