@@ -6,6 +6,11 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AppNavigator } from './AppNavigator';
 
+/** Lets the services' first loads (the stored theme) land. */
+async function settle() {
+  await act(async () => {});
+}
+
 function stackScreens(): string[] {
   return (rootNavigatorRef.getRootState()?.routes ?? []).map(
     (route) => routeTarget(route.params as RouteParams).screen,
@@ -13,17 +18,21 @@ function stackScreens(): string[] {
 }
 
 describe('AppNavigator and AppRouter', () => {
-  it('opens the splash screen for the default route, and other locations directly', () => {
+  it('opens the splash screen for the default route, and other locations directly', async () => {
     const { unmount } = renderWithProviders(<AppNavigator initialLocation="/" />);
+    await settle();
+    await settle();
     expect(screen.getByTestId('placeholder-SplashPage')).toBeTruthy();
     unmount();
     renderWithProviders(<AppNavigator initialLocation="/?tab=1" />);
+    await settle();
     expect(stackScreens()).toEqual(['MainPage']);
     expect(AppRouter.currentLocation()).toBe('/?tab=1');
   });
 
-  it('goes, pushes and pops', () => {
+  it('goes, pushes and pops', async () => {
     renderWithProviders(<AppNavigator initialLocation="/" />);
+    await settle();
     expect(AppRouter.canPop()).toBe(false);
 
     act(() => AppRouter.go('/'));
@@ -46,8 +55,9 @@ describe('AppNavigator and AppRouter', () => {
     expect(stackScreens()).toEqual(['QuestionsPage', 'ForumMyQuestionsPage']);
   });
 
-  it('keeps the main page when going to one of its tabs', () => {
+  it('keeps the main page when going to one of its tabs', async () => {
     renderWithProviders(<AppNavigator initialLocation="/?tab=0" />);
+    await settle();
     const before = rootNavigatorRef.getRootState()!.routes[0].key;
     act(() => AppRouter.push('/settings'));
     act(() => AppRouter.go('/?tab=2'));

@@ -1,4 +1,10 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -13,6 +19,8 @@ import {
   type StackParamList,
 } from '@/routes/navigation';
 import { startLocation } from '@/routes/routeTable';
+import { useAppTheme } from '@/theme/useAppTheme';
+import { ViewErrorBoundary } from '@/widgets/ViewErrorBoundary';
 
 import { RouteScreen } from './RouteScreen';
 
@@ -20,7 +28,11 @@ const Stack = createNativeStackNavigator<StackParamList>();
 
 function RouteEntry({ route }: NativeStackScreenProps<StackParamList, 'Route'>) {
   const target = useMemo(() => routeTarget(route.params), [route.params]);
-  return <RouteScreen target={target} />;
+  return (
+    <ViewErrorBoundary>
+      <RouteScreen target={target} />
+    </ViewErrorBoundary>
+  );
 }
 
 /**
@@ -34,8 +46,26 @@ export function AppNavigator({ initialLocation }: { initialLocation?: string | n
     return { index: routes.length - 1, routes } as unknown as NavigationState;
   }, [initialLocation]);
 
+  const theme = useAppTheme();
+  // The stack's own colours (screen background, card) follow the app theme.
+  const navigationTheme = useMemo<Theme>(() => {
+    const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.colors.primary,
+        background: theme.pageBackground,
+        card: theme.pageBackground,
+        text: theme.colors.onSurface,
+        border: theme.colors.outlineVariant,
+      },
+    };
+  }, [theme]);
+
   return (
     <NavigationContainer
+      theme={navigationTheme}
       ref={rootNavigatorRef}
       initialState={initialState}
       onStateChange={(state) => pruneExtras(state?.routes ?? [])}

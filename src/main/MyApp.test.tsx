@@ -1,12 +1,14 @@
-import { screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { ApiClient } from '@/services/api/ApiClient';
 
 import { MyApp } from './MyApp';
 
 describe('MyApp', () => {
-  it('starts and shows the app name', () => {
-    renderWithProviders(<MyApp />);
-    expect(screen.getByRole('header')).toHaveTextContent('Tekvora');
+  it('starts at the splash screen for the default route', async () => {
+    jest.spyOn(ApiClient, 'recordAppViewFireAndForget').mockImplementation(() => {});
+    render(<MyApp />);
+    await act(async () => {});
+    expect(screen.getByTestId('placeholder-SplashPage')).toBeTruthy();
   });
 });

@@ -1,21 +1,31 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-/** The root view. The services, theme and router join it as they are built. */
-export function MyApp() {
+import { AppServicesProvider, type AppServicesHolder } from '@/services/AppServices';
+
+import { AppNavigator } from './AppNavigator';
+import { AppOpenAnalytics } from './AppOpenAnalytics';
+
+export interface MyAppProps {
+  /** The location the platform asked for; "/" opens the splash screen. */
+  initialLocation?: string;
+  services?: AppServicesHolder;
+}
+
+/** The root view: the app-wide services, the app-view reports, and the router. */
+export function MyApp({ initialLocation = '/', services }: MyAppProps) {
   return (
-    <SafeAreaProvider>
-      <View style={styles.screen} testID="app-root">
-        <Text style={styles.title} accessibilityRole="header">
-          Tekvora
-        </Text>
-      </View>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppServicesProvider services={services}>
+          <AppOpenAnalytics>
+            <AppNavigator initialLocation={initialLocation} />
+          </AppOpenAnalytics>
+        </AppServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-// Brand green and white: the launch look until the theme service arrives.
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0E4E3B' },
-  title: { color: '#FFFFFF', fontSize: 32, fontWeight: '700' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,10 +1,12 @@
 import { FakeAppInfo } from './appInfo/FakeAppInfo';
 import { FakeDigest } from './digest/FakeDigest';
+import { FakeErrorHooks } from './errors/FakeErrorHooks';
 import { FakeFileSystem } from './files/FakeFileSystem';
 import { FakeFirebaseCore } from './firebase/FakeFirebaseCore';
 import { FakeAppFonts } from './fonts/FakeAppFonts';
 import { FakeHttpTransport } from './http/FakeHttpTransport';
 import { FakeKeyValueStore } from './keyValue/FakeKeyValueStore';
+import { FakeLaunchInfo } from './launch/FakeLaunchInfo';
 import { installPlatform } from './Platform';
 import { FakeSecureStore } from './secureStore/FakeSecureStore';
 
@@ -17,6 +19,8 @@ export interface FakePlatform {
   http: FakeHttpTransport;
   fonts: FakeAppFonts;
   firebase: FakeFirebaseCore;
+  errorHooks: FakeErrorHooks;
+  launch: FakeLaunchInfo;
 }
 
 let fakes: FakePlatform | null = null;
@@ -32,6 +36,8 @@ export function installFakePlatform(): FakePlatform {
     http: new FakeHttpTransport(),
     fonts: new FakeAppFonts(),
     firebase: new FakeFirebaseCore(),
+    errorHooks: new FakeErrorHooks(),
+    launch: new FakeLaunchInfo(),
   };
   installPlatform(fakes);
   return fakes;

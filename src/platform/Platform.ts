@@ -2,6 +2,8 @@ import type { AppInfo } from './appInfo/AppInfo';
 import { appInfoAdapter } from './appInfo/appInfoAdapter';
 import type { Digest } from './digest/Digest';
 import { digestAdapter } from './digest/digestAdapter';
+import type { ErrorHooks } from './errors/ErrorHooks';
+import { errorHooksAdapter } from './errors/errorHooksAdapter';
 import type { FileSystem } from './files/FileSystem';
 import type { FirebaseCore } from './firebase/FirebaseCore';
 import { firebaseCoreAdapter } from './firebase/firebaseCoreAdapter';
@@ -11,6 +13,8 @@ import { appFontsAdapter } from './fonts/appFontsAdapter';
 import type { HttpTransport } from './http/HttpTransport';
 import { httpTransportAdapter } from './http/httpTransportAdapter';
 import type { KeyValueStore } from './keyValue/KeyValueStore';
+import type { LaunchInfo } from './launch/LaunchInfo';
+import { launchInfoAdapter } from './launch/launchInfoAdapter';
 import { keyValueAdapter } from './keyValue/keyValueAdapter';
 import type { SecureStore } from './secureStore/SecureStore';
 import { secureStoreAdapter } from './secureStore/secureStoreAdapter';
@@ -25,6 +29,8 @@ export interface PlatformServices {
   http: HttpTransport;
   fonts: AppFonts;
   firebase: FirebaseCore;
+  errorHooks: ErrorHooks;
+  launch: LaunchInfo;
 }
 
 const current: PlatformServices = {
@@ -36,6 +42,8 @@ const current: PlatformServices = {
   http: httpTransportAdapter,
   fonts: appFontsAdapter,
   firebase: firebaseCoreAdapter,
+  errorHooks: errorHooksAdapter,
+  launch: launchInfoAdapter,
 };
 
 /**
