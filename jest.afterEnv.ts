@@ -1,4 +1,5 @@
 import { installFakePlatform } from '@/platform/FakePlatform';
+import { ApiCore } from '@/services/api/ApiCore';
 import { LanguageService } from '@/services/LanguageService';
 import { PushService } from '@/services/PushService';
 import { ThemeService } from '@/services/ThemeService';
@@ -11,6 +12,7 @@ import { logLines } from '@/testing/logLines';
 beforeEach(() => {
   installFakePlatform();
   TokenStore.resetForTests();
+  ApiCore.resetForTests();
   LanguageService.resetForTests();
   ThemeService.resetForTests();
   PushService.resetForTests();
