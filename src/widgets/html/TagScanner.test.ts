@@ -1,0 +1,144 @@
+import { TagScanner } from './TagScanner';
+import { inlineSpans } from './inlineSpans';
+import { stripTags } from './stripTags';
+
+// The scanner must find exactly what the renderer's regular expressions find. On
+// short texts the expressions themselves are fast, so random texts built from the
+// tokens that matter compare the two directly.
+
+function randomTexts(tokens: string[], count: number, seed: number): string[] {
+  let state = seed;
+  const random = () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return Array.from({ length: count }, () => {
+    const length = 1 + Math.floor(random() * 14);
+    return Array.from({ length }, () => tokens[Math.floor(random() * tokens.length)]).join('');
+  });
+}
+
+// The first set reaches the backtracking cases (several attributes in one tag, empty
+// values, values running past ">"), the second gives many complete anchors.
+const ATTRIBUTE_TOKENS = [
+  ['<a', '<a ', ' href="', 'href=""', '"', '>', '</a>', 'x', ' ', '\n', '<b>'],
+  ['<a', ' href="', 'href=""', '"', 'v', '>', '</a>', ' ', '<a href="u">', ' href="w"', '\n'],
+];
+const ELEMENT_TOKENS = ['<li', '<li>', '<LI x>', '>', '</li>', '</LI>', 'y', '<', '\n', '"'];
+const INLINE_TOKENS = [
+  '<b>',
+  '</b>',
+  '<B class="c">',
+  '<strong>',
+  '</STRONG>',
+  '<br>',
+  '<br />',
+  '<BR/>',
+  '<br x>',
+  '<i>',
+  '</em>',
+  '<EM>',
+  '</I>',
+  '<img>',
+  '<',
+  '>',
+  ' ',
+  'w',
+  '\n',
+  '&amp;',
+];
+
+function all(pattern: RegExp, text: string) {
+  return [...text.matchAll(pattern)].map((match) => ({
+    start: match.index,
+    end: match.index + match[0].length,
+    groups: match.slice(1),
+  }));
+}
+
+describe('TagScanner against the expressions it stands for', () => {
+  it('attributeTag matches <a[^>]+href="([^"]+)"[^>]*>(.*?)</a> and its content-less form', () => {
+    for (const text of ATTRIBUTE_TOKENS.flatMap((tokens) => randomTexts(tokens, 4000, 7))) {
+      const scanner = new TagScanner(text);
+      const withContent = [];
+      let from = 0;
+      for (let m = scanner.attributeTag('<a', 'href="', from, '</a>'); m;) {
+        withContent.push({
+          start: m.start,
+          end: m.end,
+          groups: [m.value, text.slice(m.innerStart, m.innerEnd)],
+        });
+        from = m.end;
+        m = scanner.attributeTag('<a', 'href="', from, '</a>');
+      }
+      expect({ text, matches: withContent }).toEqual({
+        text,
+        matches: all(/<a[^>]+href="([^"]+)"[^>]*>(.*?)<\/a>/gs, text),
+      });
+
+      const tag = scanner.attributeTag('<a', 'href="');
+      const expected = /<a[^>]+href="([^"]+)"[^>]*>/.exec(text);
+      expect({ text, tag: tag ? [tag.start, tag.end, tag.value] : null }).toEqual({
+        text,
+        tag: expected && [expected.index, expected.index + expected[0].length, expected[1]],
+      });
+    }
+  });
+
+  it('elements match <li[^>]*>(.*?)</li> in either letter case, and openingTag <li[^>]*>', () => {
+    for (const text of randomTexts(ELEMENT_TOKENS, 4000, 11)) {
+      for (const [open, close, flags] of [
+        ['<li', '</li>', 'gs'],
+        [/<li/gi, /<\/li>/gi, 'gis'],
+      ] as const) {
+        const scanner = new TagScanner(text);
+        const found = scanner.elements(open, close).map((m) => ({
+          start: m.start,
+          end: m.end,
+          groups: [text.slice(m.innerStart, m.innerEnd)],
+        }));
+        expect({ text, flags, found }).toEqual({
+          text,
+          flags,
+          found: all(new RegExp('<li[^>]*>(.*?)</li>', flags), text),
+        });
+      }
+      const opening = /<li[^>]*>/.exec(text);
+      expect({ text, at: new TagScanner(text).openingTag('<li', 0) }).toEqual({
+        text,
+        at: opening?.index,
+      });
+    }
+  });
+
+  it('inline spans follow the line-break, bold and italic expression', () => {
+    const expression =
+      /(<br\s*\/?>)|<(?:strong|b)[^>]*>(.*?)<\/(?:strong|b)>|<(?:em|i)[^>]*>(.*?)<\/(?:em|i)>/gis;
+    const shown = (chunk: string) => stripTags(chunk).replace(/&amp;/g, '&');
+    for (const text of randomTexts(INLINE_TOKENS, 4000, 13)) {
+      const source = text.trim();
+      const expected: { text: string; style: string }[] = [];
+      const plain = (chunk: string) => {
+        if (shown(chunk).trim() !== '') expected.push({ text: shown(chunk), style: 'plain' });
+      };
+      let last = 0;
+      for (const match of source.matchAll(expression)) {
+        plain(source.slice(last, match.index));
+        if (match[2] !== undefined) expected.push({ text: shown(match[2]), style: 'bold' });
+        else if (match[3] !== undefined) expected.push({ text: shown(match[3]), style: 'italic' });
+        else expected.push({ text: '\n', style: 'plain' });
+        last = match.index + match[0].length;
+      }
+      plain(source.slice(last));
+      expect({ text, spans: inlineSpans(text) }).toEqual({ text, spans: expected });
+    }
+  });
+
+  it('stripTags removes exactly what <[^>]*> matches', () => {
+    for (const text of randomTexts(['<', '>', 'a', '<b>', ' ', '\n'], 3000, 17)) {
+      expect(stripTags(text)).toBe(text.replace(/<[^>]*>/g, ''));
+    }
+  });
+});
