@@ -63,6 +63,8 @@ export const settings = {
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, defaults.supportEmail),
   /** Video embeds open outside the app as this watch page followed by the video id. */
   videoWatchUrl: text(process.env.EXPO_PUBLIC_VIDEO_WATCH_URL, defaults.videoWatchUrl),
+  /** A public page the web view test screen loads to check the network path. */
+  webViewTestUrl: text(process.env.EXPO_PUBLIC_WEB_VIEW_TEST_URL, defaults.webViewTestUrl),
   social: {
     facebook: text(process.env.EXPO_PUBLIC_FACEBOOK_URL, defaults.facebookUrl),
     instagram: text(process.env.EXPO_PUBLIC_INSTAGRAM_URL, defaults.instagramUrl),

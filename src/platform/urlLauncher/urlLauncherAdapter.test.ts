@@ -1,0 +1,33 @@
+import { Linking } from 'react-native';
+
+import { urlLauncherAdapter } from './urlLauncherAdapter';
+
+describe('urlLauncherAdapter', () => {
+  it.each([
+    'intent://scan/#Intent;scheme=zxing;end',
+    'javascript:alert(1)',
+    'file:///sdcard/a.pdf',
+    'tekvora://post/1',
+    'www.tekvora.example',
+  ])('never hands %s to the system', async (url) => {
+    const open = jest.spyOn(Linking, 'openURL');
+    expect(await urlLauncherAdapter.open(url)).toBe(false);
+    expect(await urlLauncherAdapter.canOpen(url)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens web, mail and phone addresses, trimmed', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    expect(await urlLauncherAdapter.open(' https://tekvora.example/a ')).toBe(true);
+    expect(await urlLauncherAdapter.open('mailto:help@tekvora.example')).toBe(true);
+    expect(open.mock.calls).toEqual([
+      ['https://tekvora.example/a'],
+      ['mailto:help@tekvora.example'],
+    ]);
+  });
+
+  it('answers false when nothing takes the address', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
+    expect(await urlLauncherAdapter.open('tel:+94112345678')).toBe(false);
+  });
+});
