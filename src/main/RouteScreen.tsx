@@ -1,6 +1,9 @@
-import type { RouteTarget } from '@/routes/routeTable';
+import type { StackTarget } from '@/routes/navigation';
 import { AppPage } from '@/pages/AppPage';
 import { CategoryPage } from '@/pages/CategoryPage';
+import { ChatPage } from '@/pages/ChatPage';
+import { CodingPage } from '@/pages/CodingPage';
+import { DictionaryPage } from '@/pages/DictionaryPage';
 import { EmailLoginPage } from '@/pages/EmailLoginPage';
 import { ForumMyQuestionsPage } from '@/pages/ForumMyQuestionsPage';
 import { ForumQuestionDetailPage } from '@/pages/ForumQuestionDetailPage';
@@ -14,6 +17,7 @@ import { NotificationSettingsPage } from '@/pages/NotificationSettingsPage';
 import { OnboardingPage } from '@/pages/OnboardingPage';
 import { OtpEmailPage } from '@/pages/OtpEmailPage';
 import { OtpPage } from '@/pages/OtpPage';
+import { PodcaseScreen } from '@/pages/PodcaseScreen';
 import { PodcastDetailPage } from '@/pages/PodcastDetailPage';
 import { PodcastListPage } from '@/pages/PodcastListPage';
 import { PostDetailPage } from '@/pages/PostDetailPage';
@@ -23,9 +27,11 @@ import { SettingsPage } from '@/pages/SettingsPage';
 import { ShortsPage } from '@/pages/ShortsPage';
 import { SimpleWebViewTest } from '@/pages/SimpleWebViewTest';
 import { SplashPage } from '@/pages/SplashPage';
+import { StorePage } from '@/pages/StorePage';
+import { TekvoraAiPage } from '@/pages/TekvoraAiPage';
 
 /** The screen of one route entry, built from its target's arguments. */
-export function RouteScreen({ target }: { target: RouteTarget }) {
+export function RouteScreen({ target }: { target: StackTarget }) {
   switch (target.screen) {
     case 'SplashPage':
       return <SplashPage />;
@@ -81,5 +87,18 @@ export function RouteScreen({ target }: { target: RouteTarget }) {
       return <ForumQuestionDetailPage id={target.id} question={target.question} />;
     case 'InvalidQuestionPage':
       return <InvalidQuestionPage />;
+    // Screens pushed without a location.
+    case 'ChatPage':
+      return <ChatPage />;
+    case 'TekvoraAiPage':
+      return <TekvoraAiPage />;
+    case 'PodcaseScreen':
+      return <PodcaseScreen />;
+    case 'CodingPage':
+      return <CodingPage />;
+    case 'StorePage':
+      return <StorePage />;
+    case 'DictionaryPage':
+      return <DictionaryPage />;
   }
 }

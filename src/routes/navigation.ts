@@ -19,7 +19,19 @@ export interface RouteParams {
   location: string;
   depth: number;
   extraId: number | null;
+  /** Set for a screen pushed without a location of its own (`location` is then the one below it). */
+  screen?: PushedScreen;
 }
+
+/**
+ * Screens that no location names: the Library pushes them directly, so no link
+ * or notification can open them.
+ */
+export type PushedScreen =
+  'ChatPage' | 'TekvoraAiPage' | 'PodcaseScreen' | 'CodingPage' | 'StorePage' | 'DictionaryPage';
+
+/** What one entry of the stack shows. */
+export type StackTarget = RouteTarget | { screen: PushedScreen };
 
 export type StackParamList = { Route: RouteParams };
 
@@ -42,7 +54,8 @@ function keepExtra(extra: unknown): number | null {
 }
 
 /** What a route entry shows. */
-export function routeTarget(params: RouteParams): RouteTarget {
+export function routeTarget(params: RouteParams): StackTarget {
+  if (params.screen) return { screen: params.screen };
   const extra = params.extraId === null ? undefined : extras.get(params.extraId);
   const { stack } = resolveLocation(params.location, extra);
   return stack[Math.min(params.depth, stack.length - 1)];
@@ -109,6 +122,18 @@ export const AppRouter = {
     const routes = stackRoutes(location, extra);
     const topRoute = routes[routes.length - 1];
     rootNavigatorRef.dispatch(StackActions.push('Route', topRoute.params));
+  },
+
+  /** Puts a screen that has no location on top; it reports the location it stands on. */
+  pushScreen(screen: PushedScreen): void {
+    if (!whenReady(`push ${screen}`)) return;
+    const params: RouteParams = {
+      location: AppRouter.currentLocation() ?? '/',
+      depth: 0,
+      extraId: null,
+      screen,
+    };
+    rootNavigatorRef.dispatch(StackActions.push('Route', params));
   },
 
   canPop(): boolean {

@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { withAlpha } from '@/theme/palette';
+import { useAppTheme } from '@/theme/useAppTheme';
+
+/** A centred progress indicator, while a load runs. */
+export function CentredProgress() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator
+        size="large"
+        color={theme.colors.primary}
+        accessibilityLabel="Loading"
+        testID="library-progress"
+      />
+    </View>
+  );
+}
+
+/** The Library's failed load: what went wrong and a tonal "Retry". */
+export function LibraryErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const theme = useAppTheme();
+  const faded = withAlpha(theme.colors.onSurface, 0.6);
+  return (
+    <View style={[styles.centre, styles.padded]}>
+      <MaterialIcons name="wifi-off" size={48} color={withAlpha(theme.colors.onSurface, 0.4)} />
+      <Text style={[theme.text.bodyMedium, styles.message, { color: faded }]}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [
+          styles.button,
+          {
+            minHeight: theme.buttons.filled.minHeight,
+            borderRadius: theme.buttons.filled.borderRadius,
+            backgroundColor: withAlpha(theme.colors.secondaryContainer, pressed ? 0.8 : 1),
+          },
+        ]}
+      >
+        <Text style={[theme.buttons.filled.label, { color: theme.colors.onSecondaryContainer }]}>
+          Retry
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The theme's raised button, as the page error view's "Retry". */
+export function RaisedButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { buttons } = useAppTheme();
+  const { label: labelStyle, ...box } = buttons.elevated;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, box, pressed && styles.pressed]}
+    >
+      <Text style={labelStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.75 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  padded: { paddingHorizontal: 24, gap: 16 },
+  message: { textAlign: 'center' },
+  button: { paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
+});

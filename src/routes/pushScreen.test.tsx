@@ -1,0 +1,31 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from '@/main/AppNavigator';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { AppRouter, rootNavigatorRef, routeTarget, type RouteParams } from './navigation';
+
+function stackScreens(): string[] {
+  return (rootNavigatorRef.getRootState()?.routes ?? []).map(
+    (route) => routeTarget(route.params as RouteParams).screen,
+  );
+}
+
+describe('AppRouter.pushScreen', () => {
+  it('puts a screen without a location on top, over the location it came from', async () => {
+    renderWithProviders(<AppNavigator initialLocation="/forum/question/0" />);
+    await act(async () => {});
+    expect(stackScreens()).toEqual(['QuestionsPage', 'InvalidQuestionPage']);
+
+    act(() => AppRouter.pushScreen('TekvoraAiPage'));
+    expect(stackScreens()).toEqual(['QuestionsPage', 'InvalidQuestionPage', 'TekvoraAiPage']);
+    expect(AppRouter.currentLocation()).toBe('/forum/question/0');
+    expect(screen.getByTestId('placeholder-TekvoraAiPage')).toBeTruthy();
+
+    act(() => AppRouter.pushScreen('CodingPage'));
+    expect(screen.getByText('Coding page coming soon.')).toBeTruthy();
+    // The coming-soon page's back arrow returns to the screen below it.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    expect(stackScreens()).toEqual(['QuestionsPage', 'InvalidQuestionPage', 'TekvoraAiPage']);
+  });
+});
