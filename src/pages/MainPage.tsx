@@ -1,10 +1,190 @@
-import { PlaceholderPage } from '@/widgets/PlaceholderPage';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type View as ViewType,
+} from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { BlurTarget } from '@/platform/ui/Blur';
+import { useAuth, useLanguage, useThemeService } from '@/services/AppServices';
+import { GlassBottomBar } from '@/ui/GlassBottomBar';
+
+import { clampTab, MAIN_TAB_ITEMS, MAIN_TABS, MainTabView, type MainTab } from './main/mainTabs';
+import { usePagerMotion } from './main/usePagerMotion';
 
 export interface MainPageProps {
+  /** 0 Home, 1 Library, 2 Profile; other values are held to that range. */
   tab: number;
 }
 
-/** Placeholder until this screen is built. */
-export function MainPage(props: MainPageProps) {
-  return <PlaceholderPage name="MainPage" args={{ ...props }} />;
+/**
+ * The screen of "/": Home, Library and Profile side by side in a swipeable pager
+ * under the frosted bar. The tab views are keyed by both language codes, so a
+ * change of either language builds all three anew.
+ */
+export function MainPage({ tab }: MainPageProps) {
+  // Rebuilt when any of the three notifies; only the language codes are read.
+  useAuth();
+  useThemeService();
+  const language = useLanguage();
+  const keySuffix = `${language.articleLanguageCode}-${language.appLanguageCode}`;
+
+  const window = useWindowDimensions();
+  const [pageSize, setPageSize] = useState({ width: window.width, height: window.height });
+  const [currentIndex, setCurrentIndex] = useState(() => clampTab(tab));
+  const [initialOffset] = useState({ x: currentIndex * pageSize.width, y: 0 });
+
+  // What the pager shows, for the handlers (which must not wait for a render).
+  const shown = useRef({ index: currentIndex, width: pageSize.width, x: initialOffset.x });
+  // The offset an animated move of the page's own is heading for: its scroll
+  // events pass other pages and are not swipes.
+  const movingTo = useRef<number | null>(null);
+  const placed = useRef(false);
+  const backdrop = useRef<ViewType>(null);
+  const { listRef, animateTo, jumpTo, stop } = usePagerMotion<MainTab>();
+
+  const show = (index: number) => {
+    shown.current.index = index;
+    setCurrentIndex(index);
+  };
+
+  const moveTo = (index: number, animated: boolean) => {
+    const target = index * shown.current.width;
+    if (Math.abs(shown.current.x - target) < 1) return;
+    if (animated) {
+      movingTo.current = target;
+      animateTo(shown.current.x, target);
+    } else {
+      movingTo.current = null;
+      jumpTo(target);
+    }
+    shown.current.x = target;
+  };
+
+  // The router hands the page a tab on a new value and on every go to "/" (a new
+  // route entry), the same value included; it is compared with the tab shown.
+  const arrival = useContext(NavigationRouteContext)?.params;
+  const takeTab = useEffectEvent((next: number) => {
+    if (next === shown.current.index) return;
+    show(next);
+    moveTo(next, false);
+  });
+  useEffect(() => {
+    takeTab(clampTab(tab));
+  }, [tab, arrival]);
+
+  // A new width (rotation, a resized window) keeps the tab shown.
+  const keepTab = useEffectEvent((width: number) => {
+    if (shown.current.width === width) return;
+    shown.current.width = width;
+    shown.current.x = Number.NaN; // where the old width left it means nothing now
+    moveTo(shown.current.index, false);
+  });
+  useEffect(() => {
+    keepTab(pageSize.width);
+  }, [pageSize.width]);
+
+  const onBarTap = (index: number) => {
+    show(index);
+    moveTo(index, true);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== pageSize.width || height !== pageSize.height) setPageSize({ width, height });
+  };
+
+  // Devices start at the content offset given; browsers ignore it and are placed
+  // once the pages have a size.
+  const onContentSizeChange = (width: number) => {
+    if (placed.current || width <= 0) return;
+    placed.current = true;
+    if (shown.current.index > 0) jumpTo(shown.current.index * shown.current.width);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    shown.current.x = x;
+    if (movingTo.current !== null) {
+      if (Math.abs(x - movingTo.current) < 1) movingTo.current = null;
+      return;
+    }
+    const page = clampTab(Math.round(x / shown.current.width));
+    if (page === shown.current.index) return;
+    Keyboard.dismiss();
+    show(page);
+  };
+
+  // The user takes over from a move of the page's own.
+  const onUserScroll = () => {
+    movingTo.current = null;
+    stop();
+  };
+  // Browsers report no drag start: a touch or a wheel there is the user taking over.
+  const webTakeover =
+    Platform.OS === 'web' ? { onTouchStart: onUserScroll, onWheel: onUserScroll } : {};
+
+  const renderTab = ({ item }: ListRenderItemInfo<MainTab>) => (
+    <View style={pageSize} testID={`main-tab-${item}`}>
+      <MainTabView tab={item} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} onLayout={onLayout}>
+      <BlurTarget targetRef={backdrop} style={StyleSheet.absoluteFill}>
+        <Animated.FlatList
+          ref={listRef}
+          testID="main-pager"
+          data={MAIN_TABS}
+          extraData={pageSize}
+          keyExtractor={(item) => `${item}-${keySuffix}`}
+          renderItem={renderTab}
+          getItemLayout={(_data, index) => ({
+            length: pageSize.width,
+            offset: pageSize.width * index,
+            index,
+          })}
+          horizontal
+          pagingEnabled
+          bounces
+          showsHorizontalScrollIndicator={false}
+          contentOffset={initialOffset}
+          onContentSizeChange={onContentSizeChange}
+          // All three tabs are built at once and stay built, whichever is shown.
+          initialNumToRender={MAIN_TABS.length}
+          windowSize={2 * MAIN_TABS.length - 1}
+          removeClippedSubviews={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onScrollBeginDrag={onUserScroll}
+          {...webTakeover}
+          keyboardShouldPersistTaps="handled"
+        />
+      </BlurTarget>
+      {/* The tabs run on under the bar, which floats over their bottom. */}
+      <View style={styles.barSlot} pointerEvents="box-none">
+        <GlassBottomBar
+          currentIndex={currentIndex}
+          onTap={onBarTap}
+          items={MAIN_TAB_ITEMS}
+          blurTarget={backdrop}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  barSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

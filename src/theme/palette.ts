@@ -14,3 +14,34 @@ export function withAlpha(hex: string, opacity: number): string {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
   return `${hex.slice(0, 7)}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
 }
+
+/** The fixed colours of the frosted bar and the drifting backdrop, by theme where they differ. */
+export const glass = {
+  barTopDark: '#2A2A2C',
+  barBottomDark: '#1C1C1E',
+  backdropLight: ['#F8F9FA', '#E9ECEF'],
+  backdropDark: ['#0F0F0F', '#1A1A1A'],
+  /** The fourth backdrop blob, beside the three brand colours. */
+  crimson: '#891926',
+} as const;
+
+/** Material blue A200, the staff badge's fill. */
+export const teamBadgeBlue = '#448AFF';
+
+/** The sign-in screen's information chips: Material green and blue-grey. */
+export const signInChips = { free: '#4CAF50', privacy: '#607D8B' } as const;
+
+/** The home tab's category buttons: Material blue, amber, red, orange and purple. */
+export const categoryColors = {
+  blue: '#2196F3',
+  amber: '#FFC107',
+  red: '#F44336',
+  orange: '#FF9800',
+  purple: '#9C27B0',
+} as const;
+
+/** The background of the article body's error bar (a video that cannot be opened): Material red. */
+export const errorSnackBarRed = '#F44336';
+
+/** The article's "PARTNERED" mark: Material blue. */
+export const partnerMarkBlue = '#2196F3';
