@@ -11,6 +11,13 @@ const hasFirebaseOptions = existsSync(resolve(__dirname, googleServicesFile));
 
 // The same rule as src/settings.ts, which the app reads: the variable, else the default.
 const androidAppId = process.env.EXPO_PUBLIC_ANDROID_APP_ID?.trim() || defaults.androidAppId;
+const siteHost = (process.env.EXPO_PUBLIC_SITE_HOST?.trim() || defaults.siteHost).toLowerCase();
+
+/** An intent filter's data entry for https links of one host ("host" or "host:port"). */
+function httpsLinks(hostAndPort: string) {
+  const [host, port] = hostAndPort.split(':');
+  return { scheme: 'https', host, ...(port ? { port } : {}) };
+}
 
 const config: ExpoConfig = {
   name: 'Tekvora',
@@ -28,6 +35,16 @@ const config: ExpoConfig = {
       backgroundColor: '#0E4E3B',
     },
     ...(hasFirebaseOptions ? { googleServicesFile } : {}),
+    // The site's links (and its "www." form) open in the app once the site verifies it;
+    // the tekvora scheme above needs no filter of its own.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [httpsLinks(siteHost), httpsLinks(`www.${siteHost}`)],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   web: {
     bundler: 'metro',

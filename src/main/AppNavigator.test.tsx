@@ -22,7 +22,7 @@ describe('AppNavigator and AppRouter', () => {
     const { unmount } = renderWithProviders(<AppNavigator initialLocation="/" />);
     await settle();
     await settle();
-    expect(screen.getByTestId('placeholder-SplashPage')).toBeTruthy();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
     unmount();
     renderWithProviders(<AppNavigator initialLocation="/?tab=1" />);
     await settle();

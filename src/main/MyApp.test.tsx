@@ -9,6 +9,6 @@ describe('MyApp', () => {
     jest.spyOn(ApiClient, 'recordAppViewFireAndForget').mockImplementation(() => {});
     render(<MyApp />);
     await act(async () => {});
-    expect(screen.getByTestId('placeholder-SplashPage')).toBeTruthy();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
   });
 });

@@ -4,11 +4,14 @@ import { FakeErrorHooks } from './errors/FakeErrorHooks';
 import { FakeFileSystem } from './files/FakeFileSystem';
 import { FakeFirebaseCore } from './firebase/FakeFirebaseCore';
 import { FakeAppFonts } from './fonts/FakeAppFonts';
+import { FakeHaptics } from './haptics/FakeHaptics';
 import { FakeHttpTransport } from './http/FakeHttpTransport';
 import { FakeKeyValueStore } from './keyValue/FakeKeyValueStore';
 import { FakeLaunchInfo } from './launch/FakeLaunchInfo';
+import { FakeIncomingLinks } from './links/FakeIncomingLinks';
 import { installPlatform } from './Platform';
 import { FakeSecureStore } from './secureStore/FakeSecureStore';
+import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
 
 export interface FakePlatform {
   keyValue: FakeKeyValueStore;
@@ -21,6 +24,9 @@ export interface FakePlatform {
   firebase: FakeFirebaseCore;
   errorHooks: FakeErrorHooks;
   launch: FakeLaunchInfo;
+  links: FakeIncomingLinks;
+  haptics: FakeHaptics;
+  urlLauncher: FakeUrlLauncher;
 }
 
 let fakes: FakePlatform | null = null;
@@ -38,6 +44,9 @@ export function installFakePlatform(): FakePlatform {
     firebase: new FakeFirebaseCore(),
     errorHooks: new FakeErrorHooks(),
     launch: new FakeLaunchInfo(),
+    links: new FakeIncomingLinks(),
+    haptics: new FakeHaptics(),
+    urlLauncher: new FakeUrlLauncher(),
   };
   installPlatform(fakes);
   return fakes;

@@ -8,6 +8,8 @@ import type { FileSystem } from './files/FileSystem';
 import type { FirebaseCore } from './firebase/FirebaseCore';
 import { firebaseCoreAdapter } from './firebase/firebaseCoreAdapter';
 import { fileSystemAdapter } from './files/fileSystemAdapter';
+import type { Haptics } from './haptics/Haptics';
+import { hapticsAdapter } from './haptics/hapticsAdapter';
 import type { AppFonts } from './fonts/AppFonts';
 import { appFontsAdapter } from './fonts/appFontsAdapter';
 import type { HttpTransport } from './http/HttpTransport';
@@ -15,9 +17,13 @@ import { httpTransportAdapter } from './http/httpTransportAdapter';
 import type { KeyValueStore } from './keyValue/KeyValueStore';
 import type { LaunchInfo } from './launch/LaunchInfo';
 import { launchInfoAdapter } from './launch/launchInfoAdapter';
+import type { IncomingLinks } from './links/IncomingLinks';
+import { incomingLinksAdapter } from './links/incomingLinksAdapter';
 import { keyValueAdapter } from './keyValue/keyValueAdapter';
 import type { SecureStore } from './secureStore/SecureStore';
 import { secureStoreAdapter } from './secureStore/secureStoreAdapter';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import { urlLauncherAdapter } from './urlLauncher/urlLauncherAdapter';
 
 /** Every platform service the app calls, each behind its own contract. */
 export interface PlatformServices {
@@ -31,6 +37,9 @@ export interface PlatformServices {
   firebase: FirebaseCore;
   errorHooks: ErrorHooks;
   launch: LaunchInfo;
+  links: IncomingLinks;
+  haptics: Haptics;
+  urlLauncher: UrlLauncher;
 }
 
 const current: PlatformServices = {
@@ -44,6 +53,9 @@ const current: PlatformServices = {
   firebase: firebaseCoreAdapter,
   errorHooks: errorHooksAdapter,
   launch: launchInfoAdapter,
+  links: incomingLinksAdapter,
+  haptics: hapticsAdapter,
+  urlLauncher: urlLauncherAdapter,
 };
 
 /**

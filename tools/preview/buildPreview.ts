@@ -5,9 +5,10 @@ import { join, resolve } from 'path';
 import { DEMO_API_KEY } from '../demo-api/server';
 
 export const PROJECT_ROOT = resolve(__dirname, '..', '..');
-export const PREVIEW_DIR = join(PROJECT_ROOT, 'dist', 'preview');
+/** Where the preview is built; PREVIEW_DIR moves it (two previews side by side). */
+export const PREVIEW_DIR = process.env.PREVIEW_DIR ?? join(PROJECT_ROOT, 'dist', 'preview');
 /** Beside the export, not in it: expo export empties its output folder, and the server publishes it. */
-const STAMP_FILE = join(PROJECT_ROOT, 'dist', 'preview.build.json');
+const STAMP_FILE = `${PREVIEW_DIR}.build.json`;
 
 interface BuildStamp {
   port: number;

@@ -1,6 +1,9 @@
 import { appUserOperations } from './appUser';
 import { appViewOperations } from './appViews';
 import { authOperations } from './auth';
+import { contentOperations } from './content';
+import { launchOperations } from './launch';
+import { libraryOperations } from './library';
 import type { OperationTable } from './Operation';
 import { signInOperations } from './signIn';
 
@@ -10,4 +13,7 @@ export const operations: OperationTable = {
   ...signInOperations,
   ...appUserOperations,
   ...appViewOperations,
+  ...libraryOperations,
+  ...contentOperations,
+  ...launchOperations,
 };

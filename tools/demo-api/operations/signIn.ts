@@ -1,4 +1,5 @@
 import type { DemoState } from '../DemoState';
+import { withDemoProfile } from '../demoMembers';
 import { failure, success, type JsonObject } from '../envelope';
 import type { OperationTable } from './Operation';
 
@@ -80,7 +81,9 @@ function verifyCode(channel: Channel): OperationTable[string] {
         return failure('OTP_INCORRECT', 'Incorrect code.', 401, { remaining_attempts: remaining });
       }
       challenges(state).delete(key);
-      const member = state.memberFor(channel === 'phone' ? { phone: contact } : { email: contact });
+      const member = withDemoProfile(
+        state.memberFor(channel === 'phone' ? { phone: contact } : { email: contact }),
+      );
       return success({ ...state.issueTokens(member.id), userId: member.id });
     },
   };
