@@ -3,11 +3,10 @@ import { test } from 'node:test';
 
 import { withPage } from './browser';
 
-test('the app starts and shows its name without errors', async () => {
+test('the app starts, leaves its splash and shows a first screen without errors', async () => {
   await withPage(
     async (page, session) => {
-      const header = page.getByRole('heading', { name: 'Tekvora' });
-      await header.waitFor({ state: 'visible' });
+      await page.getByText('Select Your Language').waitFor({ state: 'visible' });
       assert.equal(await page.title(), 'Tekvora');
       assert.deepEqual(session.pageErrors, []);
       assert.deepEqual(session.consoleErrors, []);

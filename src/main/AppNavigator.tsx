@@ -19,6 +19,7 @@ import {
   type StackParamList,
 } from '@/routes/navigation';
 import { startLocation } from '@/routes/routeTable';
+import { settings } from '@/settings';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { ViewErrorBoundary } from '@/widgets/ViewErrorBoundary';
 
@@ -66,6 +67,8 @@ export function AppNavigator({ initialLocation }: { initialLocation?: string | n
   return (
     <NavigationContainer
       theme={navigationTheme}
+      // The browser tab keeps the app's name rather than the stack's one route name.
+      documentTitle={{ formatter: () => settings.appName }}
       ref={rootNavigatorRef}
       initialState={initialState}
       onStateChange={(state) => pruneExtras(state?.routes ?? [])}
