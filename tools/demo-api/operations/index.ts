@@ -5,6 +5,7 @@ import { contentOperations } from './content';
 import { launchOperations } from './launch';
 import { libraryOperations } from './library';
 import type { OperationTable } from './Operation';
+import { postOperations } from './posts';
 import { signInOperations } from './signIn';
 
 /** Every operation the demo server answers. Each API group keeps its own file. */
@@ -16,4 +17,5 @@ export const operations: OperationTable = {
   ...libraryOperations,
   ...contentOperations,
   ...launchOperations,
+  ...postOperations,
 };
