@@ -45,3 +45,18 @@ export const errorSnackBarRed = '#F44336';
 
 /** The article's "PARTNERED" mark: Material blue. */
 export const partnerMarkBlue = '#2196F3';
+
+/** The ring of member pictures in the profile editor and the Profile tab: amber at 80% to orange. */
+export const brandRing: readonly [string, string] = [withAlpha(brand.amber, 0.8), brand.orange];
+
+/** The initials disc of the Profile tab: amber to orange. */
+export const brandDisc: readonly [string, string] = [brand.amber, brand.orange];
+
+/** The profile screens' fixed colours: Material greys, snack-bar tones and the staff ring. */
+export const profileColors = {
+  grey300: '#E0E0E0',
+  grey600: '#757575',
+  success: '#43A047',
+  error: '#E53935',
+  teamRing: ['#64B5F6', '#1565C0'] as readonly [string, string],
+} as const;
