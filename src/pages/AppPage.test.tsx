@@ -68,9 +68,9 @@ describe('AppPage', () => {
     });
     // The empty picture address shows the placeholder in its place.
     expect(within(second).getByTestId('image-placeholder')).toBeTruthy();
-    expect(
-      within(screen.getByTestId('app-page-html')).getByText(/Keep updated\.\s+Back up & restore/),
-    ).toBeTruthy();
+    const html = within(screen.getByTestId('app-page-html'));
+    expect(html.getByText('updated')).toBeTruthy();
+    expect(html.getByText('Back up & restore')).toBeTruthy();
   });
 
   it('shows the placeholder for a picture that cannot be loaded', async () => {

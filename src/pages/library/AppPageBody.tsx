@@ -5,6 +5,7 @@ import type { AppPageBlock, AppPageContent } from '@/models/AppPageContent';
 import { black, withAlpha } from '@/theme/palette';
 import { inter } from '@/theme/typography';
 import { useAppTheme } from '@/theme/useAppTheme';
+import { HtmlSnackBarHost } from '@/widgets/html/HtmlSnackBar';
 
 import { PageHtml } from './PageHtml';
 import { PagePicture } from './PagePicture';
@@ -49,12 +50,15 @@ function Block({ block }: { block: AppPageBlock }) {
 /** A loaded page's parts, top to bottom, in one scrolling column. */
 export function AppPageBody({ page }: { page: AppPageContent }) {
   const insets = useSafeAreaInsets();
+  // The renderer's red messages ("Cannot open video") show at the foot of the page.
   return (
-    <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 20 + insets.bottom }]}>
-      {page.blocks.map((block, index) => (
-        <Block key={index} block={block} />
-      ))}
-    </ScrollView>
+    <HtmlSnackBarHost>
+      <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 20 + insets.bottom }]}>
+        {page.blocks.map((block, index) => (
+          <Block key={index} block={block} />
+        ))}
+      </ScrollView>
+    </HtmlSnackBarHost>
   );
 }
 
