@@ -51,6 +51,9 @@ export function OnboardingPage() {
   const [pageWidth, setPageWidth] = useState(window.width);
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);
+  // The page a "Next" is scrolling to: until it settles there, the pages it passes
+  // (the one it left among them) must not take the index back.
+  const scrollingTo = useRef<number | null>(null);
   const dark = theme.brightness === 'dark';
   const last = index + 1 === SLIDES.length;
   // The glass panel is dark over a light page and light over a dark one.
@@ -63,6 +66,10 @@ export function OnboardingPage() {
     // Only a settled page counts: passing one on the way to another changes nothing.
     if (Math.abs(position - page) > SETTLED) return;
     const next = Math.min(SLIDES.length - 1, Math.max(0, page));
+    if (scrollingTo.current !== null) {
+      if (next !== scrollingTo.current) return;
+      scrollingTo.current = null;
+    }
     if (next !== index) setIndex(next);
   };
 
@@ -84,6 +91,7 @@ export function OnboardingPage() {
       return;
     }
     const target = index + 1;
+    scrollingTo.current = target;
     setIndex(target);
     pager.current?.scrollTo({ x: target * pageWidth, animated: true });
   };
@@ -99,6 +107,10 @@ export function OnboardingPage() {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
+          onScrollBeginDrag={() => {
+            // A finger takes over from the button's scroll.
+            scrollingTo.current = null;
+          }}
           scrollEventThrottle={16}
           onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
           style={styles.pager}
