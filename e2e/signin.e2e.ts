@@ -49,8 +49,8 @@ test('first run: language, sign-in by phone code with one wrong try, then the pr
 
       await page.getByTestId('code-field').fill(DEMO_CODE);
       // A new member has no first name yet: the profile completion comes first.
-      await page.getByTestId('placeholder-ProfileUpdatePage').waitFor();
-      await page.getByText('isFirstTime: true').waitFor();
+      await page.getByText('Complete Your Profile').waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
 
       assert.deepEqual(session.pageErrors, []);
       assert.deepEqual(session.blockedRequests, []);

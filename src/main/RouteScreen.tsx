@@ -29,6 +29,7 @@ import { SimpleWebViewTest } from '@/pages/SimpleWebViewTest';
 import { SplashPage } from '@/pages/SplashPage';
 import { StorePage } from '@/pages/StorePage';
 import { TekvoraAiPage } from '@/pages/TekvoraAiPage';
+import { UserProfilePage } from '@/pages/UserProfilePage';
 
 /** The screen of one route entry, built from its target's arguments. */
 export function RouteScreen({ target }: { target: StackTarget }) {
@@ -100,5 +101,7 @@ export function RouteScreen({ target }: { target: StackTarget }) {
       return <StorePage />;
     case 'DictionaryPage':
       return <DictionaryPage />;
+    case 'UserProfilePage':
+      return <UserProfilePage userId={target.userId} />;
   }
 }

@@ -12,6 +12,9 @@ import { FakeIncomingLinks } from './links/FakeIncomingLinks';
 import { installPlatform } from './Platform';
 import { FakeSecureStore } from './secureStore/FakeSecureStore';
 import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
+import { FakeImagePicker } from './imagePicker/FakeImagePicker';
+import { FakeImageManipulator } from './imageManipulator/FakeImageManipulator';
+import { FakeStatusBar } from './statusBar/FakeStatusBar';
 
 export interface FakePlatform {
   keyValue: FakeKeyValueStore;
@@ -27,6 +30,9 @@ export interface FakePlatform {
   links: FakeIncomingLinks;
   haptics: FakeHaptics;
   urlLauncher: FakeUrlLauncher;
+  imagePicker: FakeImagePicker;
+  imageManipulator: FakeImageManipulator;
+  statusBar: FakeStatusBar;
 }
 
 let fakes: FakePlatform | null = null;
@@ -47,6 +53,9 @@ export function installFakePlatform(): FakePlatform {
     links: new FakeIncomingLinks(),
     haptics: new FakeHaptics(),
     urlLauncher: new FakeUrlLauncher(),
+    imagePicker: new FakeImagePicker(),
+    imageManipulator: new FakeImageManipulator(() => fakePlatform().files),
+    statusBar: new FakeStatusBar(),
   };
   installPlatform(fakes);
   return fakes;

@@ -23,6 +23,12 @@ import { keyValueAdapter } from './keyValue/keyValueAdapter';
 import type { SecureStore } from './secureStore/SecureStore';
 import { secureStoreAdapter } from './secureStore/secureStoreAdapter';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import type { ImagePicker } from './imagePicker/ImagePicker';
+import { imagePickerAdapter } from './imagePicker/imagePickerAdapter';
+import type { ImageManipulator } from './imageManipulator/ImageManipulator';
+import { imageManipulatorAdapter } from './imageManipulator/imageManipulatorAdapter';
+import type { SystemStatusBar } from './statusBar/SystemStatusBar';
+import { statusBarAdapter } from './statusBar/statusBarAdapter';
 import { urlLauncherAdapter } from './urlLauncher/urlLauncherAdapter';
 
 /** Every platform service the app calls, each behind its own contract. */
@@ -40,6 +46,9 @@ export interface PlatformServices {
   links: IncomingLinks;
   haptics: Haptics;
   urlLauncher: UrlLauncher;
+  imagePicker: ImagePicker;
+  imageManipulator: ImageManipulator;
+  statusBar: SystemStatusBar;
 }
 
 const current: PlatformServices = {
@@ -56,6 +65,9 @@ const current: PlatformServices = {
   links: incomingLinksAdapter,
   haptics: hapticsAdapter,
   urlLauncher: urlLauncherAdapter,
+  imagePicker: imagePickerAdapter,
+  imageManipulator: imageManipulatorAdapter,
+  statusBar: statusBarAdapter,
 };
 
 /**

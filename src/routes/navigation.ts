@@ -21,6 +21,8 @@ export interface RouteParams {
   extraId: number | null;
   /** Set for a screen pushed without a location of its own (`location` is then the one below it). */
   screen?: PushedScreen;
+  /** Set for a screen pushed without a location that takes arguments (plain data only). */
+  page?: PushedPage;
 }
 
 /**
@@ -30,8 +32,11 @@ export interface RouteParams {
 export type PushedScreen =
   'ChatPage' | 'TekvoraAiPage' | 'PodcaseScreen' | 'CodingPage' | 'StorePage' | 'DictionaryPage';
 
+/** Screens without a location that take arguments: a member's public profile. */
+export type PushedPage = { screen: 'UserProfilePage'; userId: number };
+
 /** What one entry of the stack shows. */
-export type StackTarget = RouteTarget | { screen: PushedScreen };
+export type StackTarget = RouteTarget | { screen: PushedScreen } | PushedPage;
 
 export type StackParamList = { Route: RouteParams };
 
@@ -55,6 +60,7 @@ function keepExtra(extra: unknown): number | null {
 
 /** What a route entry shows. */
 export function routeTarget(params: RouteParams): StackTarget {
+  if (params.page) return params.page;
   if (params.screen) return { screen: params.screen };
   const extra = params.extraId === null ? undefined : extras.get(params.extraId);
   const { stack } = resolveLocation(params.location, extra);
@@ -132,6 +138,18 @@ export const AppRouter = {
       depth: 0,
       extraId: null,
       screen,
+    };
+    rootNavigatorRef.dispatch(StackActions.push('Route', params));
+  },
+
+  /** As `pushScreen`, for a screen that takes arguments. */
+  pushPage(page: PushedPage): void {
+    if (!whenReady(`push ${page.screen}`)) return;
+    const params: RouteParams = {
+      location: AppRouter.currentLocation() ?? '/',
+      depth: 0,
+      extraId: null,
+      page,
     };
     rootNavigatorRef.dispatch(StackActions.push('Route', params));
   },

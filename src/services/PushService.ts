@@ -3,6 +3,10 @@ import type { KeyValueStore } from '@/platform/keyValue/KeyValueStore';
 /** The text map that names one target screen of a tapped notification. */
 export type NotificationRouteMap = Record<string, string>;
 
+/** The system's notification permission for this app. */
+export type NotificationAuthorizationStatus =
+  'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
 /**
  * Push set-up, the push token, topic subscriptions and the pending notification
  * route. The push work fills these bodies in; until then each one resolves at once
@@ -29,6 +33,14 @@ export class PushService {
   /** The push token, or null. Never rejects. */
   async getToken(): Promise<string | null> {
     return null;
+  }
+
+  /**
+   * What the system allows this app for notifications. Until the push work reads
+   * the real permission, nothing counts as authorised.
+   */
+  async getNotificationAuthorizationStatus(): Promise<NotificationAuthorizationStatus> {
+    return 'notDetermined';
   }
 
   /** Never rejects: a failure is logged by the push work. */

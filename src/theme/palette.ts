@@ -60,3 +60,6 @@ export const profileColors = {
   error: '#E53935',
   teamRing: ['#64B5F6', '#1565C0'] as readonly [string, string],
 } as const;
+
+/** The heart of a liked comment: Material red. */
+export const likedHeartRed = '#F44336';

@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { withPage } from './browser';
+
+/** The code every demo sign-in accepts (tools/demo-api). */
+const DEMO_CODE = '123456';
+/** The demo member whose profile is already complete. */
+const RETURNING_NUMBER = '770000001';
+
+test("a guest's Profile tab offers the sign-in", async () => {
+  await withPage(
+    async (page, session) => {
+      await page.getByTestId('settings-sign-in').waitFor({ timeout: 20_000 });
+      assert.equal(await page.getByTestId('settings-initials').textContent(), 'G');
+      assert.equal(await page.getByTestId('settings-edit-profile').count(), 0);
+      assert.equal(await page.getByTestId('settings-tile-notifications').count(), 0);
+      await page.getByTestId('settings-sign-in').click();
+      await page.getByTestId('phone-field').waitFor();
+      assert.deepEqual(session.pageErrors, []);
+    },
+    { path: '/?tab=2', name: 'profile-guest' },
+  );
+});
+
+test('a member edits the bio and sees it on the public profile', async () => {
+  await withPage(
+    async (page, session) => {
+      await page.getByTestId('phone-field').fill(RETURNING_NUMBER);
+      // Nothing chosen in this browser: the texts are Sinhala.
+      await page.getByRole('button', { name: 'කේතය එවන්න' }).click();
+      await page.getByTestId('code-field').fill(DEMO_CODE);
+      await page.getByTestId('main-pager').waitFor();
+
+      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      await page.getByTestId('settings-edit-profile').click();
+      const bio = `Reviews phones, run ${Date.now()}`;
+      await page.getByTestId('bio-field').fill(bio);
+      await page.getByTestId('profile-save-button').click();
+
+      // Back on the Profile tab; the picture opens the member's own public profile.
+      await page.getByTestId('settings-edit-profile').waitFor();
+      await page.getByTestId('settings-avatar').click();
+      await page.getByText(bio).waitFor();
+      // One's own profile offers no Like button.
+      assert.equal(await page.getByTestId('member-like-button').count(), 0);
+      assert.deepEqual(session.pageErrors, []);
+    },
+    { path: '/login', name: 'profile-edit' },
+  );
+});

@@ -1,0 +1,14 @@
+import type { SystemStatusBar } from './SystemStatusBar';
+
+/** Records the styles set, in order. */
+export class FakeStatusBar implements SystemStatusBar {
+  readonly styles: ('light' | 'system')[] = [];
+
+  setLightIcons(): void {
+    this.styles.push('light');
+  }
+
+  followSystem(): void {
+    this.styles.push('system');
+  }
+}

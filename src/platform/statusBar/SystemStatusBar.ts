@@ -1,0 +1,7 @@
+/** The style of the system status bar; edge to edge, only its icons can change. */
+export interface SystemStatusBar {
+  /** Light icons, for the black picker and crop screens. */
+  setLightIcons(): void;
+  /** Icons that follow the system's light or dark mode (not the app's theme). */
+  followSystem(): void;
+}
