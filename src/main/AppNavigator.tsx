@@ -9,8 +9,9 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
+import { platform } from '@/platform/Platform';
 import {
   pruneExtras,
   rootNavigatorRef,
@@ -48,6 +49,10 @@ export function AppNavigator({ initialLocation }: { initialLocation?: string | n
   }, [initialLocation]);
 
   const theme = useAppTheme();
+  // Edge to edge, the status bar's icons sit on the app's own colours.
+  useEffect(() => {
+    platform.statusBar.setIconColour(theme.systemBars.iconStyle);
+  }, [theme]);
   // The stack's own colours (screen background, card) follow the app theme.
   const navigationTheme = useMemo<Theme>(() => {
     const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;

@@ -2,7 +2,7 @@ import type { SystemStatusBar } from './SystemStatusBar';
 
 /** Records the styles set, in order. */
 export class FakeStatusBar implements SystemStatusBar {
-  readonly styles: ('light' | 'system')[] = [];
+  readonly styles: ('light' | 'system' | 'dark')[] = [];
 
   setLightIcons(): void {
     this.styles.push('light');
@@ -10,5 +10,9 @@ export class FakeStatusBar implements SystemStatusBar {
 
   followSystem(): void {
     this.styles.push('system');
+  }
+
+  setIconColour(colour: 'light' | 'dark'): void {
+    this.styles.push(colour);
   }
 }

@@ -4,4 +4,6 @@ export interface SystemStatusBar {
   setLightIcons(): void;
   /** Icons that follow the system's light or dark mode (not the app's theme). */
   followSystem(): void;
+  /** Icons of the given colour, to stand out against the app theme's bars. */
+  setIconColour(colour: 'light' | 'dark'): void;
 }

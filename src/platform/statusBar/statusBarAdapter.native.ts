@@ -10,4 +10,7 @@ export const statusBarAdapter: SystemStatusBar = {
     // "auto" reads the system appearance: dark icons in light mode and the reverse.
     setStatusBarStyle('auto');
   },
+  setIconColour(colour) {
+    setStatusBarStyle(colour);
+  },
 };

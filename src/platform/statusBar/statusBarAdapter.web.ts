@@ -4,4 +4,5 @@ import type { SystemStatusBar } from './SystemStatusBar';
 export const statusBarAdapter: SystemStatusBar = {
   setLightIcons() {},
   followSystem() {},
+  setIconColour() {},
 };
