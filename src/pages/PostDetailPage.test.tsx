@@ -68,6 +68,9 @@ async function open(opened: Post = Post.withIdOnly(7), services = new AppService
   return services;
 }
 
+/** The article's own calls; its comments load beside them. */
+const articlePaths = () => calledPaths().filter((path) => !path.startsWith('comments/'));
+
 const pillText = () => within(screen.getByTestId('like-pill')).getByText(/\d/).props.children;
 
 beforeEach(() => seedPrefs({ language_code: 1 }));
@@ -97,7 +100,7 @@ describe('loading the article', () => {
     expect(screen.queryByText('PARTNERED')).toBeNull();
     expect(fakePlatform().http.jsonBody(0)).toEqual({ id: 7 });
     // A guest is never asked about likes.
-    expect(calledPaths()).toEqual(['content/single-post.php']);
+    expect(articlePaths()).toEqual(['content/single-post.php']);
   });
 
   it.each([
@@ -160,7 +163,7 @@ describe('loading the article', () => {
     expect(screen.getByTestId('post-loading')).toBeTruthy();
     await settle();
     expect(screen.getByRole('header', { name: 'New foldable phones' })).toBeTruthy();
-    expect(calledPaths()).toEqual(['content/single-post.php', 'content/single-post.php']);
+    expect(articlePaths()).toEqual(['content/single-post.php', 'content/single-post.php']);
   });
 });
 
@@ -284,7 +287,8 @@ describe('the like pill', () => {
     expect(screen.getByText('Please log in to add comments.')).toBeTruthy();
     expect(calledPaths()).not.toContain('likes/like.php');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    // The dialog's button; a guest's comment card has a "Login" of its own above it.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Login' }).at(-1)!);
     expect(router.push).toHaveBeenCalledWith('/login');
     expect(screen.queryByText('Login Required')).toBeNull();
   });

@@ -11,6 +11,7 @@ import { HtmlSnackBarHost } from '@/widgets/html/HtmlSnackBar';
 import { LoginRequiredDialog } from './post/LoginRequiredDialog';
 import { PostAppBar } from './post/PostAppBar';
 import { PostArticle } from './post/PostArticle';
+import { useCommentsController } from './post/comments/useCommentsController';
 import { PostComments } from './post/PostComments';
 import { isPartnered } from './post/postDisplay';
 import { PostErrorView } from './post/PostErrorView';
@@ -43,6 +44,10 @@ export function PostDetailPage({ post, commentId = null, notifType = null }: Pos
 
   const showSignIn = useCallback(() => setSignInShown(true), []);
   const page = usePostDetailPage(post, { onSignInNeeded: showSignIn, onMessage: snackBar.show });
+  const comments = useCommentsController(post, commentId, {
+    onSignInNeeded: showSignIn,
+    onMessage: snackBar.show,
+  });
 
   let body;
   if (page.loading) {
@@ -61,6 +66,8 @@ export function PostDetailPage({ post, commentId = null, notifType = null }: Pos
         // A tap that no control takes closes the keyboard of the comment fields.
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
+        onScroll={comments.onScroll}
+        scrollEventThrottle={16}
         contentContainerStyle={{ paddingBottom: 32 + insets.bottom }}
       >
         <PostArticle
@@ -71,14 +78,7 @@ export function PostDetailPage({ post, commentId = null, notifType = null }: Pos
           isLiked={page.isLiked}
           onLike={() => void page.toggleLike()}
         />
-        <PostComments
-          post={post}
-          commentId={commentId}
-          notifType={notifType}
-          scrollRef={scrollRef}
-          onSignInNeeded={showSignIn}
-          onMessage={snackBar.show}
-        />
+        <PostComments controller={comments} notifType={notifType} scrollRef={scrollRef} />
       </ScrollView>
     );
   }

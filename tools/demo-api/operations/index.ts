@@ -1,11 +1,13 @@
 import { appUserOperations } from './appUser';
 import { appViewOperations } from './appViews';
 import { authOperations } from './auth';
+import { commentOperations } from './comments';
 import { contentOperations } from './content';
 import { launchOperations } from './launch';
 import { libraryOperations } from './library';
 import type { OperationTable } from './Operation';
 import { postOperations } from './posts';
+import { profileOperations } from './profile';
 import { signInOperations } from './signIn';
 
 /** Every operation the demo server answers. Each API group keeps its own file. */
@@ -18,4 +20,6 @@ export const operations: OperationTable = {
   ...contentOperations,
   ...launchOperations,
   ...postOperations,
+  ...commentOperations,
+  ...profileOperations,
 };

@@ -1,0 +1,110 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { Post } from '@/models/Post';
+import { fakePlatform } from '@/platform/FakePlatform';
+import { jsonAnswer, type FakeAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
+import { AppServicesHolder } from '@/services/AppServices';
+import { TokenStore } from '@/services/TokenStore';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { PostDetailPage } from '../../PostDetailPage';
+
+export const POST_ID = 7;
+export const MEMBER_ID = 1001;
+
+/** A comment as the server sends it. */
+export function commentJson(id: number, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    userId: 2000 + id,
+    commentText: `Comment ${id}`,
+    commentTime: '2024-05-01 10:00:00',
+    userName: `Writer ${id}`,
+    userAvatar: '',
+    userSubscription: '0',
+    commentLikes: 0,
+    liked: false,
+    replies: [],
+    ...fields,
+  };
+}
+
+export function pageAnswer(ids: number[], fields: Record<string, unknown> = {}) {
+  return jsonAnswer({
+    status: 'success',
+    data: { comments: ids.map((id) => commentJson(id)), count: ids.length, ...fields },
+  });
+}
+
+export const postAnswer = () =>
+  jsonAnswer({ status: 'success', data: { post: { id: POST_ID, postTitle: 'Title' } } });
+
+type Route = FakeAnswer | ((call: FakeCall) => FakeAnswer | Promise<FakeAnswer>);
+
+/** Answers by path; the post and the like check are answered unless a route says otherwise. */
+export function serve(routes: Record<string, Route>) {
+  const all: Record<string, Route> = {
+    'content/single-post.php': postAnswer(),
+    'likes/check-like.php': jsonAnswer({ status: 'success', data: { liked: false } }),
+    ...routes,
+  };
+  const http = fakePlatform().http;
+  http.handler = (call) => {
+    const key = Object.keys(all).find((path) => call.url.endsWith(path));
+    if (!key) throw new Error(`no answer for ${call.url}`);
+    const answer = all[key];
+    return typeof answer === 'function' ? answer(call) : answer;
+  };
+  return http;
+}
+
+/** The page a comments request asks for. */
+export function pageOf(call: FakeCall): number {
+  if (call.kind !== 'request' || call.body === undefined) return 0;
+  return Number((JSON.parse(call.body) as { page?: unknown }).page);
+}
+
+/** The bodies sent to one path, in order. */
+export function bodiesOf(path: string): Record<string, unknown>[] {
+  const http = fakePlatform().http;
+  return http.calls
+    .map((call, index) => ({ call, index }))
+    .filter(({ call }) => call.url.endsWith(path))
+    .map(({ index }) => http.jsonBody(index));
+}
+
+export async function settle() {
+  for (let step = 0; step < 4; step++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+export async function signIn(services: AppServicesHolder, userId: number | null = MEMBER_ID) {
+  await TokenStore.save({
+    access_token: 'access-token-1234',
+    refresh_token: 'refresh-token-1234',
+    access_expires_at: String(Math.floor(Date.now() / 1000) + 3600),
+  });
+  services.auth.userId = userId;
+}
+
+export async function openArticle(
+  options: { member?: boolean; commentId?: number; notifType?: string } = {},
+) {
+  const services = new AppServicesHolder();
+  if (options.member) await signIn(services);
+  renderWithProviders(
+    <PostDetailPage
+      post={Post.withIdOnly(POST_ID)}
+      commentId={options.commentId ?? null}
+      notifType={options.notifType ?? null}
+    />,
+    { services },
+  );
+  await settle();
+  return services;
+}
+
+export const header = () => screen.getByRole('header', { name: /^Comments \(/ });
