@@ -23,6 +23,7 @@ import { glassBarClearance } from '@/ui/GlassBottomBar';
 import { LiquidBackground } from '@/ui/LiquidBackground';
 import { openMobLink, type MobLinkHost } from '@/utils/mobLinkNavigation';
 import { BrandAppBar } from '@/widgets/BrandAppBar';
+import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
 
 import { handleSliderTap, type BannerTapHost } from './home/bannerTap';
 import { CategoriesSection } from './home/CategoriesSection';
@@ -33,7 +34,6 @@ import { checkPendingNotification } from './home/pendingNotification';
 import { PostRow } from './home/PostRow';
 import { QuickLinkStrip } from './home/QuickLinkStrip';
 import { SignInDialog } from './home/SignInDialog';
-import { SnackBar, useSnackBar } from './home/SnackBar';
 
 /** The feed of one home tab: started when the tab is built, its results dropped once it goes. */
 function useHomeFeed(): HomeFeedStore {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,10 +7,10 @@ import { AppRouter } from '@/routes/navigation';
 import { useAppServices } from '@/services/AppServices';
 import { Prefs } from '@/services/Prefs';
 import { useAppTheme } from '@/theme/useAppTheme';
+import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
 
 import { LanguageButton } from './language/LanguageButton';
 import { LANGUAGE_CHOICES, moveNewsTopic, type LanguageChoice } from './language/languageChoices';
-import { SnackBar } from './language/SnackBar';
 import { errorText } from './login/errorText';
 import { useMounted } from './login/useMounted';
 
@@ -29,9 +29,8 @@ export function LanguageSelectionPage() {
   const [busy, setBusy] = useState(false);
   const [selected, setSelected] = useState<number | null>(null);
   const [pictureFailed, setPictureFailed] = useState(false);
-  const [snack, setSnack] = useState<string | null>(null);
+  const snack = useSnackBar(ERROR_SHOWN_MS);
   const busyRef = useRef(false);
-  const hideSnack = useCallback(() => setSnack(null), []);
 
   const selectLanguage = async ({ code, topic }: LanguageChoice) => {
     if (busyRef.current) return;
@@ -47,7 +46,7 @@ export function LanguageSelectionPage() {
       AppRouter.go('/login');
     } catch (error) {
       if (!mounted.current) return;
-      setSnack(`Error selecting language: ${errorText(error)}`);
+      snack.show(`Error selecting language: ${errorText(error)}`);
       busyRef.current = false;
       setBusy(false);
       setSelected(null);
@@ -94,7 +93,7 @@ export function LanguageSelectionPage() {
           ))}
         </View>
       </ScrollView>
-      <SnackBar message={snack} durationMs={ERROR_SHOWN_MS} onHide={hideSnack} />
+      <SnackBar message={snack.message} />
     </SafeAreaView>
   );
 }

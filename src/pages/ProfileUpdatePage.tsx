@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { withAlpha } from '@/theme/palette';
 import { AppTranslations } from '@/utils/AppTranslations';
+import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
 
 import { OutlinedField } from './login/OutlinedField';
 import { FilledButton, SmallSpinner, SmallTextButton } from './login/SignInButtons';
@@ -14,7 +15,6 @@ import { ProfileAppBar } from './profile/ProfileAppBar';
 import { ProfileEditorAvatar } from './profile/ProfileEditorAvatar';
 import { editorInitials, FIELD_LIMITS } from './profile/profileForm';
 import { MEMBER_LINKS } from './profile/socialLinks';
-import { ToneSnackBar, useToneSnackBar } from './profile/ToneSnackBar';
 import { useProfileUpdatePage } from './profile/useProfileUpdatePage';
 import { useSquareCropper } from './profile/useSquareCropper';
 
@@ -26,7 +26,7 @@ export interface ProfileUpdatePageProps {
 export function ProfileUpdatePage({ isFirstTime }: ProfileUpdatePageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const snack = useToneSnackBar();
+  const snack = useSnackBar();
   const { cropSquare, cropView } = useSquareCropper();
   const page = useProfileUpdatePage(isFirstTime, cropSquare, snack.show);
   const [deletion, setDeletion] = useState<DeletionTarget | null>(null);
@@ -155,7 +155,7 @@ export function ProfileUpdatePage({ isFirstTime }: ProfileUpdatePageProps) {
         }}
       />
       {cropView}
-      <ToneSnackBar message={snack.message} />
+      <SnackBar message={snack.message} />
     </View>
   );
 }

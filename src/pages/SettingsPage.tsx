@@ -8,9 +8,9 @@ import { TokenStore } from '@/services/TokenStore';
 import { brand, profileColors, withAlpha } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppTranslations } from '@/utils/AppTranslations';
+import { SnackBar } from '@/widgets/SnackBar';
 
 import { ProfileAppBar } from './profile/ProfileAppBar';
-import { ToneSnackBar } from './profile/ToneSnackBar';
 import { PrivacyDialog, SocialDialog } from './settings/InfoDialogs';
 import { LanguageSelector } from './settings/LanguageSelector';
 import { languageName } from './settings/languageNames';
@@ -121,7 +121,7 @@ export function SettingsPage() {
       <LanguageSelector request={page.languageRequest} />
       <SocialDialog visible={dialog === 'social'} onClose={() => setDialog(null)} />
       <PrivacyDialog visible={dialog === 'privacy'} onClose={() => setDialog(null)} />
-      <ToneSnackBar message={message} />
+      <SnackBar message={message} />
     </View>
   );
 }

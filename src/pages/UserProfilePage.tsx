@@ -8,12 +8,12 @@ import { withAlpha } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { LiquidBackground } from '@/ui/LiquidBackground';
 import { readText } from '@/utils/lenient';
+import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
 
 import { FilledButton, OutlinedButton } from './login/SignInButtons';
 import { MemberPicture } from './profile/MemberPicture';
 import { ProfileAppBar } from './profile/ProfileAppBar';
 import { isWebLink, MEMBER_LINKS, openOutside } from './profile/socialLinks';
-import { ToneSnackBar, useToneSnackBar } from './profile/ToneSnackBar';
 import { useUserProfile } from './profile/useUserProfile';
 
 export interface UserProfilePageProps {
@@ -30,7 +30,7 @@ function field(record: Record<string, unknown> | null, key: string): string {
 export function UserProfilePage({ userId }: UserProfilePageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const snack = useToneSnackBar();
+  const snack = useSnackBar();
   const showError = useCallback((text: string) => snack.show(text), [snack]);
   const profile = useUserProfile(userId, showError);
   const { record } = profile;
@@ -134,7 +134,7 @@ export function UserProfilePage({ userId }: UserProfilePageProps) {
       <LiquidBackground />
       <ProfileAppBar title={firstName || name} onBack={() => AppRouter.pop()} />
       {body}
-      <ToneSnackBar message={snack.message} />
+      <SnackBar message={snack.message} />
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppTranslations } from '@/utils/AppTranslations';
-import { withAlpha } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
+import { AppDialog } from '@/widgets/AppDialog';
 
 import { OutlinedField } from '../login/OutlinedField';
 import { SmallTextButton } from '../login/SignInButtons';
@@ -45,71 +45,48 @@ export function DeleteAccountDialog({ target, onClose }: DeleteAccountDialogProp
   };
 
   return (
-    <Modal
+    <AppDialog
       visible={target !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={() => close(false)}
+      title={AppTranslations.deleteAccount()}
+      message={
+        byPhone
+          ? AppTranslations.confirmPhoneNumberToDeleteAccount()
+          : 'Please confirm your email to permanently delete your account.'
+      }
+      onClose={() => close(false)}
+      backdropTestID="delete-dialog-outside"
+      actions={
+        <>
+          <SmallTextButton label={AppTranslations.cancel()} onPress={() => close(false)} />
+          <SmallTextButton
+            label={AppTranslations.delete()}
+            labelColor={theme.colors.error}
+            onPress={confirm}
+          />
+        </>
+      }
     >
-      <View style={[styles.scrim, { backgroundColor: withAlpha(theme.colors.scrim, 0.4) }]}>
-        <Pressable
-          testID="delete-dialog-outside"
-          style={StyleSheet.absoluteFill}
-          onPress={() => close(false)}
-          accessibilityLabel="Close"
-        />
-        {target ? (
-          <View
-            accessibilityRole="alert"
-            style={[
-              styles.dialog,
-              {
-                backgroundColor: theme.dialog.backgroundColor,
-                borderRadius: theme.dialog.borderRadius,
-              },
-            ]}
-          >
-            <Text accessibilityRole="header" style={theme.dialog.titleStyle}>
-              {AppTranslations.deleteAccount()}
-            </Text>
-            <Text style={[theme.text.bodyMedium, { color: theme.colors.onSurfaceVariant }]}>
-              {byPhone
-                ? AppTranslations.confirmPhoneNumberToDeleteAccount()
-                : 'Please confirm your email to permanently delete your account.'}
-            </Text>
-            <View style={styles.field}>
-              <Text style={[theme.text.labelLarge, { color: theme.textField.labelColor }]}>
-                {byPhone ? AppTranslations.phoneNumber() : 'Email'}
-              </Text>
-              <OutlinedField
-                testID="delete-confirm-field"
-                value={typed}
-                onChangeText={setTyped}
-                placeholder={target.expected}
-                keyboardType={byPhone ? 'phone-pad' : 'email-address'}
-                autoCapitalize="none"
-                autoCorrect={false}
-                message={mismatch}
-              />
-            </View>
-            <View style={styles.actions}>
-              <SmallTextButton label={AppTranslations.cancel()} onPress={() => close(false)} />
-              <SmallTextButton
-                label={AppTranslations.delete()}
-                labelColor={theme.colors.error}
-                onPress={confirm}
-              />
-            </View>
-          </View>
-        ) : null}
-      </View>
-    </Modal>
+      {target ? (
+        <View style={styles.field}>
+          <Text style={[theme.text.labelLarge, { color: theme.textField.labelColor }]}>
+            {byPhone ? AppTranslations.phoneNumber() : 'Email'}
+          </Text>
+          <OutlinedField
+            testID="delete-confirm-field"
+            value={typed}
+            onChangeText={setTyped}
+            placeholder={target.expected}
+            keyboardType={byPhone ? 'phone-pad' : 'email-address'}
+            autoCapitalize="none"
+            autoCorrect={false}
+            message={mismatch}
+          />
+        </View>
+      ) : null}
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 400, padding: 24, gap: 16 },
   field: { gap: 6 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

@@ -9,10 +9,10 @@ import { TokenStore } from '@/services/TokenStore';
 import { IMAGE_SIZE_CAP, ImageHelper, type SquareCropper } from '@/utils/ImageHelper';
 import { isJsonMap, readText, withoutPlaceholder } from '@/utils/lenient';
 import { logLine } from '@/utils/logger';
+import type { ShowSnack } from '@/widgets/SnackBar';
 
 import { useMounted } from '../login/useMounted';
 import { EMPTY_PROFILE, firstNameError, requestValues, type ProfileTexts } from './profileForm';
-import type { ShowSnack } from './ToneSnackBar';
 
 const LINK_KEYS = ['userBio', 'fbLink', 'igLink', 'ttLink', 'ytLink', 'webLink'] as const;
 

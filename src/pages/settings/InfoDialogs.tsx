@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/settings';
 import { black, white } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
+import { AppDialog } from '@/widgets/AppDialog';
 
 import { SmallTextButton } from '../login/SignInButtons';
 import type { IconName } from '../profile/socialLinks';
 import { openOutside } from '../profile/socialLinks';
-import { SettingsDialog } from './SettingsDialog';
 
 const SOCIAL_PAGES: readonly { label: string; icon: IconName; url: string }[] = [
   { label: 'Facebook', icon: 'logo-facebook', url: settings.social.facebook },
@@ -21,7 +21,8 @@ const SOCIAL_PAGES: readonly { label: string; icon: IconName; url: string }[] = 
 export function SocialDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const theme = useAppTheme();
   return (
-    <SettingsDialog
+    <AppDialog
+      dismissLabel="Dismiss"
       visible={visible}
       title="Connect with us"
       onClose={onClose}
@@ -43,7 +44,7 @@ export function SocialDialog({ visible, onClose }: { visible: boolean; onClose: 
       <Text style={[theme.text.bodySmall, styles.center, { color: theme.colors.onSurfaceVariant }]}>
         {settings.supportEmail}
       </Text>
-    </SettingsDialog>
+    </AppDialog>
   );
 }
 
@@ -87,7 +88,8 @@ export function PrivacyDialog({ visible, onClose }: { visible: boolean; onClose:
     void openOutside(settings.privacyPolicyUrl).catch(() => {});
   };
   return (
-    <SettingsDialog
+    <AppDialog
+      dismissLabel="Dismiss"
       visible={visible}
       title="Privacy Policy"
       onClose={onClose}
@@ -106,7 +108,7 @@ export function PrivacyDialog({ visible, onClose }: { visible: boolean; onClose:
           </View>
         ))}
       </ScrollView>
-    </SettingsDialog>
+    </AppDialog>
   );
 }
 

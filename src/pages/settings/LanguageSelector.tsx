@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { profileColors, withAlpha } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
+import { AppDialog } from '@/widgets/AppDialog';
 
 import { SmallTextButton } from '../login/SignInButtons';
 import { LANGUAGE_OPTIONS } from './languageNames';
-import { SettingsDialog } from './SettingsDialog';
 
 export interface LanguageRequest {
   title: string;
@@ -20,7 +20,8 @@ export function LanguageSelector({ request }: { request: LanguageRequest | null 
   const primary = theme.colors.primary;
   const close = (code: number | null) => request?.resolve(code);
   return (
-    <SettingsDialog
+    <AppDialog
+      dismissLabel="Dismiss"
       visible={request !== null}
       title={request?.title ?? ''}
       onClose={() => close(null)}
@@ -60,7 +61,7 @@ export function LanguageSelector({ request }: { request: LanguageRequest | null 
           </Pressable>
         );
       })}
-    </SettingsDialog>
+    </AppDialog>
   );
 }
 
