@@ -7,6 +7,7 @@ import { AppRouter } from '@/routes/navigation';
 import { useLanguage } from '@/services/AppServices';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { HtmlSnackBarHost } from '@/widgets/html/HtmlSnackBar';
+import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
 
 import { LoginRequiredDialog } from './post/LoginRequiredDialog';
 import { PostAppBar } from './post/PostAppBar';
@@ -15,7 +16,6 @@ import { useCommentsController } from './post/comments/useCommentsController';
 import { PostComments } from './post/PostComments';
 import { isPartnered } from './post/postDisplay';
 import { PostErrorView } from './post/PostErrorView';
-import { PostSnackBar, usePostSnackBar } from './post/PostSnackBar';
 import { useArticleBack } from './post/useArticleBack';
 import { usePostDetailPage } from './post/usePostDetailPage';
 
@@ -39,7 +39,7 @@ export function PostDetailPage({ post, commentId = null, notifType = null }: Pos
   const { articleLanguageCode } = useLanguage();
   const scrollRef = useRef<ScrollView>(null);
   const [signInShown, setSignInShown] = useState(false);
-  const snackBar = usePostSnackBar();
+  const snackBar = useSnackBar();
   const back = useArticleBack();
 
   const showSignIn = useCallback(() => setSignInShown(true), []);
@@ -87,7 +87,7 @@ export function PostDetailPage({ post, commentId = null, notifType = null }: Pos
     <View style={[styles.screen, { backgroundColor: theme.pageBackground }]}>
       <PostAppBar onBack={back} onShare={page.share} />
       <HtmlSnackBarHost>{body}</HtmlSnackBarHost>
-      <PostSnackBar message={snackBar.message} bottom={insets.bottom} />
+      <SnackBar message={snackBar.message} bottom={insets.bottom} testID="post-snack-bar" />
       <LoginRequiredDialog
         visible={signInShown}
         onCancel={() => setSignInShown(false)}

@@ -8,7 +8,7 @@ import { SNACK_BAR_MS, SnackBar, useSnackBar, type ShowSnack } from './SnackBar'
 
 let show: ShowSnack = () => {};
 
-function Screen({ durationMs }: { durationMs?: number }) {
+function Screen({ durationMs, testID }: { durationMs?: number; testID?: string }) {
   const snack = useSnackBar(durationMs);
   useEffect(() => {
     show = snack.show;
@@ -18,7 +18,7 @@ function Screen({ durationMs }: { durationMs?: number }) {
       <Pressable onPress={() => snack.show('Saved')}>
         <Text>Save</Text>
       </Pressable>
-      <SnackBar message={snack.message} />
+      <SnackBar message={snack.message} testID={testID} />
     </>
   );
 }
@@ -65,6 +65,14 @@ describe('useSnackBar', () => {
     expect(screen.getByTestId('snack-bar-success')).toBeOnTheScreen();
     await advance(1);
     expect(screen.queryByTestId('snack-bar-success')).toBeNull();
+  });
+
+  it("shows under the screen's own test id when it gives one", async () => {
+    renderWithProviders(<Screen testID="article-snack" />);
+    act(() => show('Liked', 'error'));
+    await advance(0);
+    expect(screen.getByTestId('article-snack')).toHaveTextContent('Liked');
+    expect(screen.queryByTestId('snack-bar-error')).toBeNull();
   });
 
   it('leaves no timer behind once the screen is gone', () => {

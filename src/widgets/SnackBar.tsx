@@ -84,10 +84,12 @@ export interface SnackBarProps {
   message: SnackMessage | null;
   /** The distance from the bottom edge it keeps clear; the safe-area inset by default. */
   bottom?: number;
+  /** Replaces the tone's own `snack-bar-<tone>` id. */
+  testID?: string;
 }
 
 /** A short message floating at the bottom of the screen, which never takes a touch. */
-export function SnackBar({ message, bottom }: SnackBarProps) {
+export function SnackBar({ message, bottom, testID }: SnackBarProps) {
   const { snackBar } = useAppTheme();
   const insets = useSafeAreaInsets();
   if (message === null) return null;
@@ -100,7 +102,7 @@ export function SnackBar({ message, bottom }: SnackBarProps) {
   return (
     <View
       key={message.id}
-      testID={`snack-bar-${message.tone}`}
+      testID={testID ?? `snack-bar-${message.tone}`}
       pointerEvents="none"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
