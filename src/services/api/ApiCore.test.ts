@@ -292,6 +292,20 @@ describe('the token refresh', () => {
     expect(ended).not.toHaveBeenCalled();
   });
 
+  it('drops a refresh answer that arrives after the tokens were cleared', async () => {
+    await signIn(10);
+    const gate = deferred<FakeAnswer>();
+    serve({ 'auth/refresh.php': () => gate.promise, 'users/app-user.php': ok });
+    const call = ApiClient.appUser();
+    await new Promise((r) => setTimeout(r, 0));
+    // The member signs out while the refresh is still out.
+    await TokenStore.clear();
+    gate.resolve(tokens('access-2', 'refresh-2'));
+    await call;
+    expect(TokenStore.hasSession).toBe(false);
+    expect(fakePlatform().secureStore.snapshot()).toEqual({});
+  });
+
   it('sends no refresh request without a refresh token', async () => {
     await TokenStore.load();
     const { http } = serve({ 'users/app-user.php': refused('MISSING_TOKEN') });

@@ -199,6 +199,9 @@ export class ApiCore {
         body: JSON.stringify(body),
         timeoutMs: REQUEST_LIMIT_MS,
       });
+      // Signed out (or in anew) while the refresh was out: its answer belongs to a
+      // session that is over, and must neither bring its tokens back nor end the new one.
+      if (TokenStore.refreshToken !== refreshToken) return false;
       const result = ApiCore._decode(response);
       if (result.status === 'success') return await TokenStore.save(result);
       const code = readText(result.error_code);
