@@ -169,9 +169,11 @@ describe('coming-soon pages', () => {
     [CodingPage, 'Coding', 'Coding page coming soon.'],
     [DictionaryPage, 'Dictionary', 'Dictionary page coming soon.'],
     [StorePage, 'Store', 'Store page coming soon.'],
-  ])('%p shows its title and note, and goes back', (Page, title, note) => {
+  ])('%p shows its title and note, and goes back', async (Page, title, note) => {
     const pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
     renderWithProviders(<Page />);
+    // The theme service finishes loading after the first frame.
+    await settle();
     expect(barTitle()).toBe(title);
     expect(screen.getByText(note)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
