@@ -100,6 +100,32 @@ describe('ProfileUpdatePage', () => {
     expect(upload?.kind === 'upload' && upload.file.fieldName).toBe('avatar');
   });
 
+  it('deletes a picked picture once another replaces it or the screen closes', async () => {
+    await openEditor();
+    const fakes = fakePlatform();
+    fakes.imageManipulator.compressedSizes = [1000, 1000];
+    const shown = () => screen.queryByTestId('avatar-picture')?.props.source.uri as string;
+    const pick = async (before?: string) => {
+      await fakes.files.writeBytes('memory:///tmp/picked.jpg', new Uint8Array(5));
+      fakes.imagePicker.next = 'memory:///tmp/picked.jpg';
+      await act(async () => fireEvent.press(screen.getByTestId('avatar-pick-button')));
+      await act(async () => fireEvent.press(await screen.findByLabelText('Done')));
+      await waitFor(() => expect(shown()).toBeDefined());
+      await waitFor(() => expect(shown()).not.toBe(before));
+      return shown();
+    };
+    const first = await pick();
+    // A clock that has not moved would name both results alike.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
+    const second = await pick(first);
+    clock.mockRestore();
+    expect(await fakes.files.exists(first)).toBe(false);
+    expect(await fakes.files.exists(second)).toBe(true);
+
+    screen.unmount();
+    await waitFor(async () => expect(await fakes.files.exists(second)).toBe(false));
+  });
+
   it('refuses a picture over 5 MiB with a red message and keeps the old one', async () => {
     await openEditor();
     const fakes = fakePlatform();

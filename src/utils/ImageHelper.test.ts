@@ -100,6 +100,20 @@ describe('ImageHelper.pickCropAndCompressImage', () => {
     expect(fakes.files.paths()).toEqual([result]);
   });
 
+  it.each([
+    ['its copy in our cache is deleted', PICKED, false],
+    ['a picture outside the cache is left alone', 'memory:///gallery/photo.jpg', true],
+  ])('the picked picture: %s', async (_case, picked, kept) => {
+    const fakes = fakePlatform();
+    await fakes.files.writeBytes(picked, new Uint8Array(10));
+    fakes.imagePicker.next = picked;
+
+    const result = await ImageHelper.pickCropAndCompressImage(cropper());
+
+    expect(await fakes.files.exists(picked)).toBe(kept);
+    expect(fakes.files.paths().sort()).toEqual((kept ? [picked, result] : [result]).sort());
+  });
+
   it('a failure of the picker gives nothing and is logged, never thrown', async () => {
     const fakes = fakePlatform();
     fakes.imagePicker.next = new Error('picker gone');

@@ -59,6 +59,9 @@ export const ImageHelper = {
     try {
       const picked = await pickGalleryImage(PICK_QUALITY);
       if (picked === null) return null;
+      // The picker hands over its own copy in our cache; a picture anywhere else is
+      // the member's and is never touched.
+      if (picked.startsWith(`${files.temporaryDirectory}/`)) intermediates.push(picked);
 
       let source = picked;
       try {

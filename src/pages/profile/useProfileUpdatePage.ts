@@ -59,6 +59,20 @@ export function useProfileUpdatePage(
   const [error, setError] = useState<string | null>(null);
   const picking = useRef(false);
   const deletingNow = useRef(false);
+  // The picked file is ours to delete once it is replaced or the screen is gone; an
+  // upload that is still reading it deletes it when it ends.
+  const pickedPath = useRef<string | null>(null);
+  const uploading = useRef(false);
+  const discard = useCallback((path: string | null) => {
+    if (path !== null) void platform.files.delete(path).catch(() => {});
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (!uploading.current) discard(pickedPath.current);
+    },
+    [discard],
+  );
 
   const setText = useCallback((field: keyof ProfileTexts, value: string) => {
     setTexts((current) => ({ ...current, [field]: value }));
@@ -90,26 +104,34 @@ export function useProfileUpdatePage(
   const pickImage = useCallback(async () => {
     if (picking.current) return;
     picking.current = true;
+    let file: string | null = null;
     try {
-      const file = await ImageHelper.pickCropAndCompressImage(cropSquare);
+      file = await ImageHelper.pickCropAndCompressImage(cropSquare);
       if (file === null) return;
       const size = (await platform.files.stat(file))?.size ?? 0;
       if (size > IMAGE_SIZE_CAP) {
-        await platform.files.delete(file).catch(() => {});
+        discard(file);
         if (mounted.current) {
           showSnack('Image is too large. Please select a smaller image.', 'error', 4000);
         }
         return;
       }
       const { displayUri } = await platform.imageManipulator.describe(file);
-      if (mounted.current) setPicked({ path: file, displayUri });
+      if (!mounted.current) {
+        discard(file);
+        return;
+      }
+      if (!uploading.current) discard(pickedPath.current);
+      pickedPath.current = file;
+      setPicked({ path: file, displayUri });
     } catch (failure) {
+      discard(file);
       logLine('Error picking image: ', failure);
       if (mounted.current) showSnack(`Error picking image: ${String(failure)}`, 'error');
     } finally {
       picking.current = false;
     }
-  }, [cropSquare, mounted, showSnack]);
+  }, [cropSquare, discard, mounted, showSnack]);
 
   const save = useCallback(async () => {
     const refusal = firstNameError(texts.fname);
@@ -126,6 +148,8 @@ export function useProfileUpdatePage(
     }
     try {
       const [fname, lname, bio, fb, ig, tt, yt, web] = requestValues(texts);
+      const upload = picked?.path ?? null;
+      uploading.current = true;
       const answer = await ApiClient.updateProfile(
         fname,
         lname,
@@ -135,8 +159,11 @@ export function useProfileUpdatePage(
         tt,
         yt,
         web,
-        picked?.path ?? null,
-      );
+        upload,
+      ).finally(() => {
+        uploading.current = false;
+        if (!mounted.current || pickedPath.current !== upload) discard(upload);
+      });
       if (isSuccess(answer)) {
         if (mounted.current) setSaving(false);
         await auth.load();
@@ -150,7 +177,7 @@ export function useProfileUpdatePage(
       if (mounted.current) setError(`Error updating profile: ${String(failure)}`);
     }
     if (mounted.current) setSaving(false);
-  }, [auth, isFirstTime, mounted, picked, showSnack, texts]);
+  }, [auth, discard, isFirstTime, mounted, picked, showSnack, texts]);
 
   const deleteAccount = useCallback(async () => {
     deletingNow.current = true;
