@@ -30,6 +30,7 @@ import { SplashPage } from '@/pages/SplashPage';
 import { StorePage } from '@/pages/StorePage';
 import { TekvoraAiPage } from '@/pages/TekvoraAiPage';
 import { UserProfilePage } from '@/pages/UserProfilePage';
+import { MinimalWebView } from '@/pages/MinimalWebView';
 
 /** The screen of one route entry, built from its target's arguments. */
 export function RouteScreen({ target }: { target: StackTarget }) {
@@ -103,5 +104,7 @@ export function RouteScreen({ target }: { target: StackTarget }) {
       return <DictionaryPage />;
     case 'UserProfilePage':
       return <UserProfilePage userId={target.userId} />;
+    case 'MinimalWebView':
+      return <MinimalWebView url={target.url} title={target.title} headers={target.headers} />;
   }
 }

@@ -87,10 +87,12 @@ function postRequests(): number[] {
 }
 
 let push: jest.SpyInstance;
+let pushPage: jest.SpyInstance;
 
 beforeEach(() => {
   HomeFeedPrefetch.resetForTests();
   push = jest.spyOn(AppRouter, 'push').mockImplementation(() => {});
+  pushPage = jest.spyOn(AppRouter, 'pushPage').mockImplementation(() => {});
 });
 
 async function renderHome() {
@@ -334,6 +336,7 @@ describe('taps', () => {
 
       if (expected.push) expect(push).toHaveBeenCalledWith(...expected.push);
       else expect(push).not.toHaveBeenCalled();
+      expect(pushPage).not.toHaveBeenCalled();
       expect(fakePlatform().urlLauncher.opened).toEqual(expected.opened ? [expected.opened] : []);
       expect(screen.queryByText('Sign In Required') !== null).toBe(!!expected.dialog);
     },
@@ -374,14 +377,28 @@ describe('taps', () => {
       ' https://tekvora.lk/radio ',
       '0',
       true,
-      { push: ['/webview-page?url=https%3A%2F%2Ftekvora.lk%2Fradio&title=Tile'] },
+      {
+        page: {
+          screen: 'MinimalWebView',
+          url: 'https://tekvora.lk/radio',
+          title: 'Tile',
+          headers: null,
+        },
+      },
     ],
     [
       'a members-only web page',
       'https://tekvora.lk/me',
       '1',
       true,
-      { push: ['/webview-page?url=https%3A%2F%2Ftekvora.lk%2Fme&title=Tile', bearer] },
+      {
+        page: {
+          screen: 'MinimalWebView',
+          url: 'https://tekvora.lk/me',
+          title: 'Tile',
+          headers: bearer,
+        },
+      },
     ],
     ['a members-only link for a guest', 'https://tekvora.lk/me', '1', false, { dialog: true }],
     ['an unknown shortcut', 'short', '0', false, { snack: 'Unknown shortcut: short' }],
@@ -392,7 +409,7 @@ describe('taps', () => {
       pageLink,
       loginStatus,
       member,
-      expected: { push?: unknown[]; dialog?: boolean; snack?: string },
+      expected: { push?: unknown[]; page?: unknown; dialog?: boolean; snack?: string },
     ) => {
       if (member) await signIn();
       serveFeed({ links: [{ pageTitle: 'Tile', pageImage: 'chat.png', pageLink, loginStatus }] });
@@ -401,6 +418,8 @@ describe('taps', () => {
 
       if (expected.push) expect(push).toHaveBeenCalledWith(...expected.push);
       else expect(push).not.toHaveBeenCalled();
+      if (expected.page) expect(pushPage).toHaveBeenCalledWith(expected.page);
+      else expect(pushPage).not.toHaveBeenCalled();
       expect(screen.queryByText('Sign In Required') !== null).toBe(!!expected.dialog);
       if (expected.snack) expect(screen.getByText(expected.snack)).toBeOnTheScreen();
     },

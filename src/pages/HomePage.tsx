@@ -95,7 +95,12 @@ export function HomePage() {
         await openExternal(address);
       },
     };
-    const link: MobLinkHost = { ...common, showSnackBar };
+    const link: MobLinkHost = {
+      ...common,
+      showSnackBar,
+      openWebPage: (url, title, headers) =>
+        AppRouter.pushPage({ screen: 'MinimalWebView', url, title, headers }),
+    };
     return { banner, link };
   }, [auth, showSnackBar]);
 

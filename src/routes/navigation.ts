@@ -33,7 +33,14 @@ export type PushedScreen =
   'ChatPage' | 'TekvoraAiPage' | 'PodcaseScreen' | 'CodingPage' | 'StorePage' | 'DictionaryPage';
 
 /** Screens without a location that take arguments: a member's public profile. */
-export type PushedPage = { screen: 'UserProfilePage'; userId: number };
+export type PushedPage =
+  | { screen: 'UserProfilePage'; userId: number }
+  | {
+      screen: 'MinimalWebView';
+      url: string;
+      title: string;
+      headers: Record<string, string> | null;
+    };
 
 /** What one entry of the stack shows. */
 export type StackTarget = RouteTarget | { screen: PushedScreen } | PushedPage;
@@ -60,7 +67,14 @@ function keepExtra(extra: unknown): number | null {
 
 /** What a route entry shows. */
 export function routeTarget(params: RouteParams): StackTarget {
-  if (params.page) return params.page;
+  if (params.page) {
+    // A web page's request headers (the member's bearer token) stay out of the state.
+    if (params.page.screen === 'MinimalWebView') {
+      const headers = params.extraId === null ? null : extras.get(params.extraId);
+      return { ...params.page, headers: (headers as Record<string, string> | undefined) ?? null };
+    }
+    return params.page;
+  }
   if (params.screen) return { screen: params.screen };
   const extra = params.extraId === null ? undefined : extras.get(params.extraId);
   const { stack } = resolveLocation(params.location, extra);
@@ -145,11 +159,12 @@ export const AppRouter = {
   /** As `pushScreen`, for a screen that takes arguments. */
   pushPage(page: PushedPage): void {
     if (!whenReady(`push ${page.screen}`)) return;
+    const withHeaders = page.screen === 'MinimalWebView' && page.headers !== null;
     const params: RouteParams = {
       location: AppRouter.currentLocation() ?? '/',
       depth: 0,
-      extraId: null,
-      page,
+      extraId: withHeaders ? keepExtra(page.headers) : null,
+      page: page.screen === 'MinimalWebView' ? { ...page, headers: null } : page,
     };
     rootNavigatorRef.dispatch(StackActions.push('Route', params));
   },

@@ -68,6 +68,7 @@ function fakeHost(hasSession: boolean) {
     hasSession: () => hasSession,
     webAuthHeaders: jest.fn((): Record<string, string> => ({ Authorization: 'Bearer t0k3n-abc' })),
     push: jest.fn(),
+    openWebPage: jest.fn(),
     showSignInDialog: jest.fn(),
     showSnackBar: jest.fn(),
   } satisfies MobLinkHost;
@@ -89,18 +90,20 @@ describe('openMobLink', () => {
     const host = fakeHost(true);
     openMobLink(link(' https://tekvora.lk/members ', '1', 'My Rewards'), host);
     expect(host.webAuthHeaders).toHaveBeenCalledWith('https://tekvora.lk/members');
-    expect(host.push).toHaveBeenCalledWith(
-      '/webview-page?url=https%3A%2F%2Ftekvora.lk%2Fmembers&title=My%20Rewards',
-      { Authorization: 'Bearer t0k3n-abc' },
-    );
+    expect(host.openWebPage).toHaveBeenCalledWith('https://tekvora.lk/members', 'My Rewards', {
+      Authorization: 'Bearer t0k3n-abc',
+    });
+    expect(host.push).not.toHaveBeenCalled();
   });
 
   it('opens a public web page without headers, even for a member', () => {
     const host = fakeHost(true);
     openMobLink(link('https://tekvora.lk/radio?a=1&b=2#top'), host);
     expect(host.webAuthHeaders).not.toHaveBeenCalled();
-    expect(host.push).toHaveBeenCalledWith(
-      '/webview-page?url=https%3A%2F%2Ftekvora.lk%2Fradio%3Fa%3D1%26b%3D2%23top&title=Radio',
+    expect(host.openWebPage).toHaveBeenCalledWith(
+      'https://tekvora.lk/radio?a=1&b=2#top',
+      'Radio',
+      null,
     );
   });
 

@@ -66,6 +66,8 @@ export interface MobLinkHost {
   webAuthHeaders(address: string): Record<string, string>;
   /** Pushes a location over the current screen. */
   push(location: string, extra?: unknown): void;
+  /** Pushes the light web page with an address, a title and request headers (or none). */
+  openWebPage(url: string, title: string, headers: Record<string, string> | null): void;
   /** Asks a guest to sign in. */
   showSignInDialog(): void;
   showSnackBar(text: string): void;
@@ -73,7 +75,7 @@ export interface MobLinkHost {
 
 /**
  * Opens a quick link: members-only links ask a guest to sign in; a web address
- * opens in the in-app web page (with the member's headers for members-only links);
+ * opens in the light web page (with the member's headers for members-only links);
  * a shortcut opens its screen, and an unknown one is reported.
  */
 export function openMobLink(link: MobLink, host: MobLinkHost): void {
@@ -86,9 +88,7 @@ export function openMobLink(link: MobLink, host: MobLinkHost): void {
   if (target === '') return;
   if (mobLinkLooksLikeHttpUrl(target)) {
     const headers = membersOnly ? host.webAuthHeaders(target) : {};
-    const location = `/webview-page?url=${encodeURIComponent(target)}&title=${encodeURIComponent(link.pageTitle)}`;
-    if (Object.keys(headers).length > 0) host.push(location, headers);
-    else host.push(location);
+    host.openWebPage(target, link.pageTitle, Object.keys(headers).length > 0 ? headers : null);
     return;
   }
   const location = resolveInAppRoute(target);
