@@ -29,3 +29,23 @@ describe('AppRouter.pushScreen', () => {
     expect(stackScreens()).toEqual(['QuestionsPage', 'InvalidQuestionPage', 'TekvoraAiPage']);
   });
 });
+
+describe('AppRouter.pushPage', () => {
+  it('hands a web page its headers while keeping them out of the navigation state', async () => {
+    renderWithProviders(<AppNavigator initialLocation="/?tab=0" />);
+    await act(async () => {});
+    const headers = { Authorization: 'Bearer secret-token' };
+    act(() =>
+      AppRouter.pushPage({ screen: 'MinimalWebView', url: 'https://a.lk/', title: 'A', headers }),
+    );
+
+    const top = rootNavigatorRef.getCurrentRoute()!.params as RouteParams;
+    expect(JSON.stringify(rootNavigatorRef.getRootState())).not.toContain('secret-token');
+    expect(routeTarget(top)).toEqual({
+      screen: 'MinimalWebView',
+      url: 'https://a.lk/',
+      title: 'A',
+      headers,
+    });
+  });
+});
