@@ -120,6 +120,15 @@ describe('pages of comments', () => {
     expect(bodiesOf('comments/post-comments.php').map((body) => body.page)).toEqual([1, 2, 1, 2]);
   });
 
+  it('asks for no further page near the bottom while the first page has failed', async () => {
+    serve({ 'comments/post-comments.php': errorAnswer('SERVER_ERROR', {}, 500) });
+    await openArticle();
+    scrollTo(1200);
+    await settle();
+    expect(bodiesOf('comments/post-comments.php').map((body) => body.page)).toEqual([1]);
+    expect(screen.getByText('No comments yet')).toBeTruthy();
+  });
+
   it('shows the loaded count without a total, and a quiet empty state', async () => {
     serve({ 'comments/post-comments.php': pageAnswer([]) });
     await openArticle();

@@ -169,6 +169,8 @@ export class CommentsController extends ChangeNotifier {
   readonly loadMoreComments = async (): Promise<void> => {
     const state = this.current;
     if (!state.hasMoreComments || state.isLoadingMoreComments || state.isLoadingComments) return;
+    // Until a first page has brought comments, a further page would stand in for page 1.
+    if (state.comments.length === 0) return;
     const generation = this.generation;
     const pageNumber = state.currentCommentPage + 1;
     this.update({ isLoadingMoreComments: true });
