@@ -1,3 +1,4 @@
+import { abortTimer } from './abortTimer';
 import { HttpError, headersToRecord, type HttpRequest, type HttpResponse } from './HttpTransport';
 
 /** One fetch with an AbortController limit, the shared core of both transports. */
@@ -7,25 +8,17 @@ export async function fetchWithLimit(
   timeoutMs: number | undefined,
   limitCoversBody: boolean,
 ): Promise<HttpResponse> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer =
-    timeoutMs === undefined
-      ? null
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, timeoutMs);
+  const limit = abortTimer(timeoutMs);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    if (!limitCoversBody && timer) clearTimeout(timer);
+    const response = await fetch(url, { ...init, signal: limit.signal });
+    if (!limitCoversBody) limit.clear();
     const body = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, headers: headersToRecord(response.headers), body };
   } catch (error) {
-    if (timedOut) throw new HttpError('timeout', `No answer within ${timeoutMs} ms`);
+    if (limit.timedOut()) throw new HttpError('timeout', `No answer within ${timeoutMs} ms`);
     throw new HttpError('network', error instanceof Error ? error.message : String(error));
   } finally {
-    if (timer) clearTimeout(timer);
+    limit.clear();
   }
 }
 

@@ -1,5 +1,6 @@
 import { File, UploadType } from 'expo-file-system';
 
+import { abortTimer } from './abortTimer';
 import { fetchRequest } from './fetchRequest';
 import { HttpError, type HttpTransport } from './HttpTransport';
 
@@ -10,15 +11,7 @@ const encoder = new TextEncoder();
 export const httpTransportAdapter: HttpTransport = {
   request: fetchRequest,
   async upload({ url, headers, fields, file, timeoutMs }) {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer =
-      timeoutMs === undefined
-        ? null
-        : setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, timeoutMs);
+    const limit = abortTimer(timeoutMs);
     try {
       const result = await new File(file.path).upload(url, {
         httpMethod: 'POST',
@@ -27,7 +20,7 @@ export const httpTransportAdapter: HttpTransport = {
         mimeType: file.mimeType,
         parameters: fields,
         headers,
-        signal: controller.signal,
+        signal: limit.signal,
       });
       const lowerHeaders: Record<string, string> = {};
       for (const [name, value] of Object.entries(result.headers)) {
@@ -35,10 +28,10 @@ export const httpTransportAdapter: HttpTransport = {
       }
       return { status: result.status, headers: lowerHeaders, body: encoder.encode(result.body) };
     } catch (error) {
-      if (timedOut) throw new HttpError('timeout', `No answer within ${timeoutMs} ms`);
+      if (limit.timedOut()) throw new HttpError('timeout', `No answer within ${timeoutMs} ms`);
       throw new HttpError('network', error instanceof Error ? error.message : String(error));
     } finally {
-      if (timer) clearTimeout(timer);
+      limit.clear();
     }
   },
 };

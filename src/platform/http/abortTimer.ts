@@ -1,0 +1,19 @@
+/** An abort signal that fires after `timeoutMs` (never, when undefined), and whether it did. */
+export function abortTimer(timeoutMs: number | undefined) {
+  const controller = new AbortController();
+  let fired = false;
+  const timer =
+    timeoutMs === undefined
+      ? null
+      : setTimeout(() => {
+          fired = true;
+          controller.abort();
+        }, timeoutMs);
+  return {
+    signal: controller.signal,
+    timedOut: () => fired,
+    clear: () => {
+      if (timer) clearTimeout(timer);
+    },
+  };
+}
