@@ -28,7 +28,7 @@ function runTests(
     '--import',
     'tsx',
     '--test',
-    '--test-reporter=spec',
+    '--test-reporter=tap',
     '--test-concurrency=1',
     '--test-timeout=120000',
     ...files,

@@ -6,7 +6,9 @@ import { withAlpha } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { AppPageBody } from './library/AppPageBody';
-import { CentredProgress, RaisedButton } from './library/LibraryStateViews';
+import { RaisedButton } from '@/widgets/RaisedButton';
+
+import { CentredProgress } from './library/LibraryStateViews';
 import { PageBar } from './library/PageBar';
 import { useAppPageContent } from './library/useAppPageContent';
 import { TekvoraAiPage } from './TekvoraAiPage';
@@ -37,7 +39,7 @@ export function AppPage({ code }: AppPageProps) {
           color={withAlpha(theme.colors.onSurface, 0.3)}
         />
         <Text style={[theme.text.bodyLarge, styles.message]}>{error}</Text>
-        <RaisedButton label="Retry" onPress={load} />
+        <RaisedButton label="Retry" onPress={load} style={styles.retry} />
       </View>
     );
   } else if (page === null) {
@@ -58,6 +60,7 @@ export function AppPage({ code }: AppPageProps) {
 }
 
 const styles = StyleSheet.create({
+  retry: { paddingHorizontal: 24 },
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { textAlign: 'center' },

@@ -15,7 +15,7 @@ import { AppRouter } from '@/routes/navigation';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { createLogger } from '@/utils/logger';
 
-import { RaisedButton } from './webPages/RaisedButton';
+import { RaisedButton } from '@/widgets/RaisedButton';
 import { normalizeIncomingUrl } from './webPages/webAddress';
 import { WebLoadingOverlay } from './webPages/WebLoadingOverlay';
 import { WebPageAppBar } from './webPages/WebPageAppBar';

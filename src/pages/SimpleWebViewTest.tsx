@@ -15,7 +15,7 @@ import { brand } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { createLogger } from '@/utils/logger';
 
-import { RaisedButton } from './webPages/RaisedButton';
+import { RaisedButton } from '@/widgets/RaisedButton';
 import { strictWebAddress } from './webPages/webAddress';
 import { WebLoadingOverlay } from './webPages/WebLoadingOverlay';
 import { WebPageAppBar } from './webPages/WebPageAppBar';

@@ -47,25 +47,9 @@ export function LibraryErrorView({ message, onRetry }: { message: string; onRetr
   );
 }
 
-/** The theme's raised button, as the page error view's "Retry". */
-export function RaisedButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const { buttons } = useAppTheme();
-  const { label: labelStyle, ...box } = buttons.elevated;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, box, pressed && styles.pressed]}
-    >
-      <Text style={labelStyle}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.75 },
+  button: { paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   padded: { paddingHorizontal: 24, gap: 16 },
   message: { textAlign: 'center' },
-  button: { paddingHorizontal: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,16 +1,24 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme/useAppTheme';
 
-/** The theme's elevated button. */
-export function RaisedButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** The theme's elevated button (the error views' "Retry"). */
+export function RaisedButton({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
   const { buttons } = useAppTheme();
   const { label: labelStyle, ...box } = buttons.elevated;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.button, box, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, box, style, pressed && styles.pressed]}
     >
       <Text style={labelStyle}>{label}</Text>
     </Pressable>
