@@ -48,6 +48,25 @@ export class Comment {
     readonly isHighlighted: boolean,
   ) {}
 
+  /** The same comment with a new like state or new replies; records never change in place. */
+  copyWith(
+    changes: { commentLikes?: number; liked?: boolean; replies?: readonly Comment[] } = {},
+  ): Comment {
+    return new Comment(
+      this.id,
+      this.userId,
+      this.commentText,
+      this.commentTime,
+      this.userName,
+      this.userAvatar,
+      this.userSubscription,
+      changes.replies ?? this.replies,
+      changes.commentLikes ?? this.commentLikes,
+      changes.liked ?? this.liked,
+      this.isHighlighted,
+    );
+  }
+
   /** Reads any value's text form; fails only on a malformed "replies" list. */
   static fromJson(json: JsonMap): Comment {
     const time = readText(json.commentTime, '');

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '@/models/Post';
+import { cardSurface } from '@/theme/cardSurface';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { LanguageHelper } from '@/utils/LanguageHelper';
 import { shortTimeAgo } from '@/utils/shortTimeAgo';
@@ -28,18 +29,7 @@ export const PostCard = memo(function PostCard({
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => onOpen(post)}
-      style={({ pressed }) => [
-        styles.card,
-        {
-          backgroundColor: card.backgroundColor,
-          borderRadius: card.borderRadius,
-          borderWidth: card.borderWidth,
-          borderColor: card.borderColor,
-          elevation: card.elevation,
-          shadowColor: card.shadowColor,
-        },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.card, cardSurface(card), pressed && styles.pressed]}
     >
       <View style={[styles.picture, { borderRadius: card.borderRadius / 2 }]}>
         <AppNetworkImage url={post.listImage} fit="cover" width={100} height={80} />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Post } from '@/models/Post';
 import { brand, partnerMarkBlue, white } from '@/theme/palette';
 import { inter } from '@/theme/typography';
+import { cardSurface } from '@/theme/cardSurface';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppNetworkImage } from '@/widgets/AppNetworkImage';
 import { HtmlContentRenderer } from '@/widgets/html/HtmlContentRenderer';
@@ -63,19 +64,7 @@ export function PostArticle({
         <View style={styles.push} />
         <LikePill count={likeCount} liked={isLiked} onPress={onLike} />
       </View>
-      <View
-        style={[
-          styles.card,
-          {
-            backgroundColor: card.backgroundColor,
-            borderRadius: card.borderRadius,
-            borderWidth: card.borderWidth,
-            borderColor: card.borderColor,
-            elevation: card.elevation,
-            shadowColor: card.shadowColor,
-          },
-        ]}
-      >
+      <View style={[styles.card, cardSurface(card)]}>
         {body !== null ? (
           <HtmlContentRenderer html={body} />
         ) : (

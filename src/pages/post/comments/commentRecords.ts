@@ -18,35 +18,7 @@ export function initialOf(name: string, fallback = 'U'): string {
 
 /** The same comment with another like state; records never change in place. */
 export function withLike(comment: Comment, liked: boolean, commentLikes: number): Comment {
-  return new Comment(
-    comment.id,
-    comment.userId,
-    comment.commentText,
-    comment.commentTime,
-    comment.userName,
-    comment.userAvatar,
-    comment.userSubscription,
-    comment.replies,
-    commentLikes,
-    liked,
-    comment.isHighlighted,
-  );
-}
-
-function withReplies(comment: Comment, replies: readonly Comment[]): Comment {
-  return new Comment(
-    comment.id,
-    comment.userId,
-    comment.commentText,
-    comment.commentTime,
-    comment.userName,
-    comment.userAvatar,
-    comment.userSubscription,
-    replies,
-    comment.commentLikes,
-    comment.liked,
-    comment.isHighlighted,
-  );
+  return comment.copyWith({ liked, commentLikes });
 }
 
 /** What a tap on the heart shows at once: liked gains one, unliked loses one but never below 0. */
@@ -79,10 +51,9 @@ export function replaceComment(
   return comments.map((comment) => {
     const own = comment.id === id ? change(comment) : comment;
     if (!own.replies.some((reply) => reply.id === id)) return own;
-    return withReplies(
-      own,
-      own.replies.map((reply) => (reply.id === id ? change(reply) : reply)),
-    );
+    return own.copyWith({
+      replies: own.replies.map((reply) => (reply.id === id ? change(reply) : reply)),
+    });
   });
 }
 
