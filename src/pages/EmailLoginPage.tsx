@@ -13,7 +13,7 @@ import { AppTranslations } from '@/utils/AppTranslations';
 import { createLogger, logLine } from '@/utils/logger';
 
 import { normaliseEmail, validateEmail } from './login/emailAddress';
-import { errorText } from './login/errorText';
+import { errorText } from '@/utils/errorText';
 import { OutlinedField } from './login/OutlinedField';
 import { usePageTexts, type PageText } from './login/pageTexts';
 import { FilledButton, OutlinedButton } from './login/SignInButtons';

@@ -11,7 +11,7 @@ import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
 
 import { LanguageButton } from './language/LanguageButton';
 import { LANGUAGE_CHOICES, moveNewsTopic, type LanguageChoice } from './language/languageChoices';
-import { errorText } from './login/errorText';
+import { errorText } from '@/utils/errorText';
 import { useMounted } from './login/useMounted';
 
 const pictures = {

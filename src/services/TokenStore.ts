@@ -61,6 +61,15 @@ export class TokenStore {
     return !!this._refreshToken || !!this._accessToken;
   }
 
+  /**
+   * Whether a member's call can carry a token now: the store is read first when
+   * nothing has loaded it yet (a screen opened cold, straight from an address).
+   */
+  static async holdsAccessToken(): Promise<boolean> {
+    if (!this.loaded) await this.load();
+    return this.hasSession && !!this._accessToken;
+  }
+
   static load(): Promise<void> {
     if (this.loaded) return Promise.resolve();
     if (!this.loading) {

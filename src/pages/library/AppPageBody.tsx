@@ -5,9 +5,9 @@ import type { AppPageBlock, AppPageContent } from '@/models/AppPageContent';
 import { black, withAlpha } from '@/theme/palette';
 import { inter } from '@/theme/typography';
 import { useAppTheme } from '@/theme/useAppTheme';
+import { HtmlContentRenderer } from '@/widgets/html/HtmlContentRenderer';
 import { HtmlSnackBarHost } from '@/widgets/html/HtmlSnackBar';
 
-import { PageHtml } from './PageHtml';
 import { PagePicture } from './PagePicture';
 
 function Block({ block }: { block: AppPageBlock }) {
@@ -41,7 +41,7 @@ function Block({ block }: { block: AppPageBlock }) {
             },
           ]}
         >
-          <PageHtml html={block.html} />
+          <HtmlContentRenderer html={block.html} />
         </View>
       );
   }

@@ -4,7 +4,7 @@ import { AppPageContent } from '@/models/AppPageContent';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, type ApiResult } from '@/services/api/ApiResult';
 
-import { errorText } from './errorText';
+import { errorText } from '@/utils/errorText';
 
 export interface AppPageState {
   loading: boolean;

@@ -5,7 +5,7 @@ import { isSuccess, type ApiResult } from '@/services/api/ApiResult';
 import { LibraryAppsCache } from '@/services/LibraryAppsCache';
 import { readText } from '@/utils/lenient';
 
-import { errorText } from './errorText';
+import { errorText } from '@/utils/errorText';
 
 export interface LibraryState {
   loading: boolean;

@@ -9,7 +9,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { AppTranslations } from '@/utils/AppTranslations';
 
 import { finishSignIn } from './afterSignIn';
-import { errorText } from './errorText';
+import { errorText } from '@/utils/errorText';
 import { textOr } from './pageTexts';
 import { FilledButton, SmallSpinner, SmallTextButton } from './SignInButtons';
 import { SignInLogo } from './SignInLogo';

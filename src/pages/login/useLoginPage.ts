@@ -9,7 +9,7 @@ import { maskPhone } from '@/services/AuthService';
 import { openPrefs } from '@/services/Prefs';
 import { createLogger, logLine } from '@/utils/logger';
 
-import { errorText } from './errorText';
+import { errorText } from '@/utils/errorText';
 import {
   capPhoneInput,
   internationalNumber,

@@ -8,6 +8,7 @@ import { isSuccess } from '@/services/api/ApiResult';
 import { useAppServices } from '@/services/AppServices';
 import { TokenStore } from '@/services/TokenStore';
 import { isJsonMap, readBool } from '@/utils/lenient';
+import { errorText } from '@/utils/errorText';
 
 import { shareContent } from './postDisplay';
 
@@ -28,17 +29,6 @@ export interface PostDetailCallbacks {
   onSignInNeeded: () => void;
   /** A like failed in a way worth telling. */
   onMessage: (message: string) => void;
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
-
-/** A session that member-only calls can use: the tokens as stored, read first when the screen opened cold. */
-async function heldAccessToken(): Promise<boolean> {
-  if (!TokenStore.isLoaded) await TokenStore.load();
-  return TokenStore.hasSession && !!TokenStore.accessToken;
 }
 
 /** The full record of a single-post answer; throws when "post" is no record. */
@@ -88,7 +78,7 @@ export function usePostDetailPage(opened: Post, callbacks: PostDetailCallbacks) 
 
   const checkLikeStatus = useCallback(async () => {
     try {
-      if (!(await heldAccessToken())) return;
+      if (!(await TokenStore.holdsAccessToken())) return;
       const result = await ApiClient.checkLike(postId);
       if (isSuccess(result)) update(() => ({ isLiked: readBool(result.liked) }));
     } catch {
@@ -113,7 +103,7 @@ export function usePostDetailPage(opened: Post, callbacks: PostDetailCallbacks) 
 
   const toggleLike = useCallback(async () => {
     platform.haptics.lightImpact();
-    if (!(await heldAccessToken()) || auth.userId === null) {
+    if (!(await TokenStore.holdsAccessToken()) || auth.userId === null) {
       latest.current.callbacks.onSignInNeeded();
       return;
     }

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { usableAddress } from '@/models/usableAddress';
 import { platform } from '@/platform/Platform';
 import { logLine } from '@/utils/logger';
+import { errorText } from '@/utils/errorText';
 
 import { FullScreenImageViewer } from './FullScreenImageViewer';
 import type { HtmlBlock } from './HtmlBlock';
@@ -28,11 +29,6 @@ const MEDIA_INSET = 32;
 async function openOutside(url: string | null): Promise<void> {
   if (url === null) return;
   if (await platform.urlLauncher.canOpen(url)) await platform.urlLauncher.open(url);
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }
 
 /**

@@ -8,6 +8,7 @@ import { isSuccess, resultMessage } from '@/services/api/ApiResult';
 import type { AuthService } from '@/services/AuthService';
 import { ChangeNotifier } from '@/services/ChangeNotifier';
 import { TokenStore } from '@/services/TokenStore';
+import { errorText } from '@/utils/errorText';
 
 import { findComment, newComments, replaceComment, toggledLike, withLike } from './commentRecords';
 
@@ -57,17 +58,6 @@ const INITIAL: CommentsState = {
   isSubmittingReply: false,
   scrollRequest: 0,
 };
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
-
-/** The tokens as stored (read first when the screen opened cold); true when a call can carry one. */
-async function holdsAccessToken(): Promise<boolean> {
-  if (!TokenStore.isLoaded) await TokenStore.load();
-  return TokenStore.hasSession && !!TokenStore.accessToken;
-}
 
 /**
  * The comments of one article: pages of comments with their replies, the comment
@@ -214,7 +204,7 @@ export class CommentsController extends ChangeNotifier {
    */
   readonly toggleCommentLike = async (id: number): Promise<void> => {
     platform.haptics.lightImpact();
-    if (!(await holdsAccessToken())) {
+    if (!(await TokenStore.holdsAccessToken())) {
       this.callbacks.onSignInNeeded();
       return;
     }
@@ -250,7 +240,7 @@ export class CommentsController extends ChangeNotifier {
 
   /** Deleting needs a member with a token; for anyone else the bin does nothing. */
   async canDelete(): Promise<boolean> {
-    return (await holdsAccessToken()) && this.auth.userId !== null;
+    return (await TokenStore.holdsAccessToken()) && this.auth.userId !== null;
   }
 
   /** Deletes a confirmed comment or reply and reports how it went. */
@@ -271,7 +261,7 @@ export class CommentsController extends ChangeNotifier {
   };
 
   private async memberCanWrite(): Promise<boolean> {
-    if ((await holdsAccessToken()) && this.auth.userId !== null) return true;
+    if ((await TokenStore.holdsAccessToken()) && this.auth.userId !== null) return true;
     this.callbacks.onSignInNeeded();
     return false;
   }

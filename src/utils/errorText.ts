@@ -1,4 +1,4 @@
-/** The words of a thrown error as a reader sees them behind a fixed prefix. */
+/** A thrown value as a short text for a message line: the error's message, else its name. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);

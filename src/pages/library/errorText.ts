@@ -1,5 +1,0 @@
-/** The words of a thrown error, as shown behind a fixed prefix. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
