@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { installFakePlatform } from '@/platform/FakePlatform';
 import { ApiCore } from '@/services/api/ApiCore';
 import { LanguageService } from '@/services/LanguageService';
@@ -9,6 +11,10 @@ import { logLines } from '@/testing/logLines';
 
 // Every test starts with fresh fakes behind the adapters, an empty session and a
 // log that is collected (not printed) so tests can read the lines.
+// waitFor and findBy* poll up to this long (the default is one second), for the same reason
+// as the test time limit in jest.config.js.
+configure({ asyncUtilTimeout: 10000 });
+
 beforeEach(() => {
   installFakePlatform();
   TokenStore.resetForTests();

@@ -14,6 +14,9 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   clearMocks: true,
+  // Screen tests render whole trees; on a shared CI machine one can take several times
+  // what it takes on a developer's, so the limits are for hangs, not for speed.
+  testTimeout: 30000,
   // CI sets JEST_RESULTS_FILE to get the results as JSON beside the usual output.
   reporters: process.env.JEST_RESULTS_FILE
     ? [

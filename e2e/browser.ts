@@ -94,7 +94,7 @@ export async function openPage(options: PageOptions = {}): Promise<PageSession> 
     await rm(userDataDir, { recursive: true, force: true });
     throw error;
   }
-  context.setDefaultTimeout(10_000);
+  context.setDefaultTimeout(20_000);
   context.setDefaultNavigationTimeout(30_000);
 
   const consoleErrors: string[] = [];

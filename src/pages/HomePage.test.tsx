@@ -1,127 +1,34 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, RefreshControl, ScrollView } from 'react-native';
 
-import { Post } from '@/models/Post';
 import { fakePlatform } from '@/platform/FakePlatform';
-import { jsonAnswer, type FakeAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
+import { jsonAnswer, type FakeAnswer } from '@/platform/http/FakeHttpTransport';
 import { AppRouter } from '@/routes/navigation';
 import { HomeFeedPrefetch } from '@/services/HomeFeedPrefetch';
 import { LanguageService } from '@/services/LanguageService';
-import { TokenStore } from '@/services/TokenStore';
-import { settings } from '@/settings';
+import {
+  post,
+  postRequests,
+  posts,
+  renderHome,
+  rowTitles,
+  scrollFeed,
+  serveFeed,
+} from '@/testing/homeFeedFixture';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { HomePage } from './HomePage';
 
-// Give the feed list a phone-sized window and rows of 100 points, so that it renders
-// (and recycles) only what a screen would show.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
-    measureFirstChildLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 900 })),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 100 })),
-  };
-});
-
-type Json = Record<string, unknown>;
-
-function post(id: number, extra: Json = {}): Json {
-  return {
-    id,
-    postTitle: `Post ${id}`,
-    postTitleEN: `English ${id}`,
-    postFav: `https://cdn.test/list-${id}.jpg`,
-    medThumbnail: `https://cdn.test/hero-${id}.jpg`,
-    postTime: '2025-01-01 10:00:00',
-    ...extra,
-  };
-}
-
-const posts = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => post(from + i));
-
-interface Feed {
-  /** Page n's posts; page 1 by default holds posts 1–10. */
-  page?: (n: number) => Json[] | FakeAnswer | Promise<FakeAnswer>;
-  totalPages?: number;
-  banners?: Json[];
-  links?: Json[];
-  version?: Json;
-}
-
-/** Answers the home feed's requests at the transport. */
-function serveFeed(feed: Feed = {}) {
-  const { totalPages = 1, banners = [], links = [] } = feed;
-  const page = feed.page ?? ((n: number) => (n === 1 ? posts(1, 10) : []));
-  fakePlatform().http.handler = async (call: FakeCall) => {
-    const path = call.url.split('/api-v2/')[1] ?? call.url;
-    switch (path) {
-      case 'content/get-posts.php': {
-        const n = (JSON.parse(call.kind === 'request' ? (call.body ?? '{}') : '{}') as Json)
-          .page as number;
-        const answer = await page(n);
-        return Array.isArray(answer)
-          ? jsonAnswer({ status: 'success', data: { posts: answer, total_pages: totalPages } })
-          : answer;
-      }
-      case 'content/get-slider.php':
-        return jsonAnswer({ status: 'success', data: { sliders: banners } });
-      case 'content/get-moblinks.php':
-        return jsonAnswer({ status: 'success', data: { links } });
-      case 'content/get-version.php':
-        return jsonAnswer(feed.version ?? { status: 'error', error_code: 'NOT_FOUND' });
-      default:
-        // Pictures and the widget's category request: nothing to show.
-        return { fail: 'network' };
-    }
-  };
-}
-
-function postRequests(): number[] {
-  return fakePlatform()
-    .http.calls.filter((call) => call.url.endsWith('content/get-posts.php'))
-    .map((call) => (JSON.parse((call.kind === 'request' && call.body) || '{}') as Json).page)
-    .map(Number);
-}
-
-let push: jest.SpyInstance;
-let pushPage: jest.SpyInstance;
+// Give the feed list a phone-sized window, so that it renders only what a screen would show.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/testing/phoneSizedMeasureLayout').phoneSizedMeasureLayout(),
+);
 
 beforeEach(() => {
   HomeFeedPrefetch.resetForTests();
-  push = jest.spyOn(AppRouter, 'push').mockImplementation(() => {});
-  pushPage = jest.spyOn(AppRouter, 'pushPage').mockImplementation(() => {});
+  jest.spyOn(AppRouter, 'push').mockImplementation(() => {});
+  jest.spyOn(AppRouter, 'pushPage').mockImplementation(() => {});
 });
-
-async function renderHome() {
-  const view = renderWithProviders(<HomePage />);
-  await waitFor(() => expect(screen.queryByTestId('home-skeleton')).toBeNull());
-  return view;
-}
-
-async function signIn() {
-  await TokenStore.save({
-    access_token: 'access-token-1234',
-    refresh_token: 'refresh-token-1234',
-    access_expires_at: String(Math.floor(Date.now() / 1000) + 3600),
-  });
-}
-
-function scrollFeed(offset: number, contentHeight: number) {
-  fireEvent.scroll(screen.getByTestId('home-feed'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: offset },
-      contentSize: { width: 400, height: contentHeight },
-      layoutMeasurement: { width: 400, height: 900 },
-    },
-  });
-}
-
-/** The titles of the list's rows (the carousel's slide not included). */
-const rowTitles = () =>
-  screen.queryAllByTestId('post-row').map((row) => row.props.accessibilityLabel as string);
 
 describe('the feed', () => {
   it('shows the skeleton until the first page arrives, then the feed', async () => {
@@ -246,197 +153,6 @@ describe('the feed', () => {
     serveFeed({ links: [] });
     await renderHome();
     expect(screen.queryByTestId('quick-links')).toBeNull();
-  });
-});
-
-describe('taps', () => {
-  it('opens an article with its record, and a category by its id', async () => {
-    serveFeed();
-    await renderHome();
-    fireEvent.press(screen.getByText('Post 4'));
-    expect(push).toHaveBeenLastCalledWith('/post/4', expect.any(Post));
-    expect((push.mock.lastCall?.[1] as Post).postTitle).toBe('Post 4');
-
-    fireEvent.press(within(screen.getByTestId('hero-carousel')).getByTestId('hero-post'));
-    expect(push).toHaveBeenLastCalledWith('/post/1', expect.any(Post));
-
-    for (const [label, id] of [
-      ['Tech News', 1],
-      ['Reviews', 3],
-      ['Tutorials', 6],
-      ['Aviation', 2],
-      ['Extras', 5],
-    ] as const) {
-      fireEvent.press(screen.getByText(label));
-      expect(push).toHaveBeenLastCalledWith(`/category/${id}`);
-    }
-  });
-
-  const bearer = { Authorization: 'Bearer access-token-1234' };
-  const web = (address: string) => `/webview-page?url=${encodeURIComponent(address)}&title=Tekvora`;
-
-  it.each([
-    [
-      'type 0 opens outside the app',
-      0,
-      'https://tekvora.lk/deals',
-      false,
-      { opened: 'https://tekvora.lk/deals' },
-    ],
-    ['type 0 never opens other schemes', 0, 'intent://x#Intent;end', false, {}],
-    [
-      'type 1 opens the web page',
-      1,
-      'https://tekvora.lk/live?a=1&b=2',
-      false,
-      { push: [web('https://tekvora.lk/live?a=1&b=2')] },
-    ],
-    ['type 1 without a link does nothing', 1, '0', true, {}],
-    ['type 2 asks a guest to sign in', 2, 'https://tekvora.lk/rewards', false, { dialog: true }],
-    ['type 2 asks a guest to sign in without a link', 2, '0', false, { dialog: true }],
-    [
-      "type 2 sends a member's headers to the service",
-      2,
-      'https://tekvora.lk/rewards',
-      true,
-      { push: [web('https://tekvora.lk/rewards'), bearer] },
-    ],
-    [
-      'type 2 sends no headers to another host',
-      2,
-      'https://elsewhere.example/x',
-      true,
-      { push: [web('https://elsewhere.example/x')] },
-    ],
-    [
-      'type 4 opens the page of its code, encoded',
-      4,
-      'Coding Tools/x',
-      false,
-      { push: ['/app-page/Coding%20Tools%2Fx'] },
-    ],
-    ['type 3 does nothing', 3, 'https://tekvora.lk', true, {}],
-    ['type 5 does nothing', 5, 'https://tekvora.lk', true, {}],
-  ])(
-    'banner: %s',
-    async (
-      _name,
-      linkType,
-      sliderLink,
-      member,
-      expected: { push?: unknown[]; opened?: string; dialog?: boolean },
-    ) => {
-      if (member) await signIn();
-      serveFeed({
-        banners: [{ id: 7, sliderImage: 'https://cdn.test/b.jpg', sliderLink, linkType }],
-      });
-      await renderHome();
-      fireEvent.press(await screen.findByTestId('banner-7'));
-      await act(async () => {});
-
-      if (expected.push) expect(push).toHaveBeenCalledWith(...expected.push);
-      else expect(push).not.toHaveBeenCalled();
-      expect(pushPage).not.toHaveBeenCalled();
-      expect(fakePlatform().urlLauncher.opened).toEqual(expected.opened ? [expected.opened] : []);
-      expect(screen.queryByText('Sign In Required') !== null).toBe(!!expected.dialog);
-    },
-  );
-
-  it('opens the app download page from the update banner', async () => {
-    fakePlatform().appInfo.version = '1.2.9';
-    serveFeed({
-      banners: [{ id: 3, sliderImage: 'https://cdn.test/b.jpg' }],
-      version: {
-        status: 'success',
-        data: { latestVersion: '1.2.10', updateBanner: 'https://cdn.test/u.jpg' },
-      },
-    });
-    await renderHome();
-    fireEvent.press(await screen.findByTestId('banner--1'));
-    await act(async () => {});
-    expect(fakePlatform().urlLauncher.opened).toEqual([settings.appDownloadUrl]);
-    expect(within(screen.getByTestId('hero-carousel')).getAllByTestId(/^dot/)).toHaveLength(3);
-  });
-
-  it.each([
-    ['Shorts', 'Shorts', '0', false, { push: ['/shorts'] }],
-    ['a spaced page name', 'Podcast List Page', '0', false, { push: ['/podcasts'] }],
-    ['the forum', 'Forum_Page', '0', false, { push: ['/forum'] }],
-    ['home', 'home', '0', false, { push: ['/'] }],
-    ['the settings', 'SettingsPage', '0', false, { push: ['/settings'] }],
-    ['the profile editor for a member', 'profile-update', '1', true, { push: ['/profile-update'] }],
-    [
-      'a server page by code',
-      'AppPage: Coding Tools',
-      '0',
-      false,
-      { push: ['/app-page/Coding%20Tools'] },
-    ],
-    [
-      'a public web page',
-      ' https://tekvora.lk/radio ',
-      '0',
-      true,
-      {
-        page: {
-          screen: 'MinimalWebView',
-          url: 'https://tekvora.lk/radio',
-          title: 'Tile',
-          headers: null,
-        },
-      },
-    ],
-    [
-      'a members-only web page',
-      'https://tekvora.lk/me',
-      '1',
-      true,
-      {
-        page: {
-          screen: 'MinimalWebView',
-          url: 'https://tekvora.lk/me',
-          title: 'Tile',
-          headers: bearer,
-        },
-      },
-    ],
-    ['a members-only link for a guest', 'https://tekvora.lk/me', '1', false, { dialog: true }],
-    ['an unknown shortcut', 'short', '0', false, { snack: 'Unknown shortcut: short' }],
-  ])(
-    'quick link: %s',
-    async (
-      _name,
-      pageLink,
-      loginStatus,
-      member,
-      expected: { push?: unknown[]; page?: unknown; dialog?: boolean; snack?: string },
-    ) => {
-      if (member) await signIn();
-      serveFeed({ links: [{ pageTitle: 'Tile', pageImage: 'chat.png', pageLink, loginStatus }] });
-      await renderHome();
-      fireEvent.press(await screen.findByText('Tile'));
-
-      if (expected.push) expect(push).toHaveBeenCalledWith(...expected.push);
-      else expect(push).not.toHaveBeenCalled();
-      if (expected.page) expect(pushPage).toHaveBeenCalledWith(expected.page);
-      else expect(pushPage).not.toHaveBeenCalled();
-      expect(screen.queryByText('Sign In Required') !== null).toBe(!!expected.dialog);
-      if (expected.snack) expect(screen.getByText(expected.snack)).toBeOnTheScreen();
-    },
-  );
-
-  it('closes the sign-in dialog, or closes it and opens the sign-in screen', async () => {
-    serveFeed({ links: [{ pageTitle: 'Tile', pageLink: 'forum', loginStatus: '1' }] });
-    await renderHome();
-    fireEvent.press(await screen.findByText('Tile'));
-    expect(screen.getByText('This feature requires you to sign in.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByText('Sign In Required')).toBeNull();
-
-    fireEvent.press(screen.getByText('Tile'));
-    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-    expect(screen.queryByText('Sign In Required')).toBeNull();
-    expect(push.mock.calls).toEqual([['/login']]);
   });
 });
 
