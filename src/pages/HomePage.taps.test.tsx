@@ -25,6 +25,12 @@ beforeEach(() => {
 });
 
 const bearer = { Authorization: 'Bearer access-token-1234' };
+const banner = (id: number, sliderLink: string, linkType: number) => ({
+  id,
+  sliderImage: `https://cdn.test/banner-${id}.jpg`,
+  sliderLink,
+  linkType,
+});
 const web = (address: string) => `/webview-page?url=${encodeURIComponent(address)}&title=Tekvora`;
 
 describe('taps', () => {
@@ -55,18 +61,8 @@ describe('taps', () => {
     fakePlatform().appInfo.version = '1.2.9';
     serveFeed({
       banners: [
-        {
-          id: 7,
-          sliderImage: 'https://cdn.test/b.jpg',
-          sliderLink: 'https://tekvora.lk/rewards',
-          linkType: 2,
-        },
-        {
-          id: 8,
-          sliderImage: 'https://cdn.test/c.jpg',
-          sliderLink: 'https://tekvora.lk/deals',
-          linkType: 0,
-        },
+        banner(7, 'https://tekvora.lk/rewards', 2),
+        banner(8, 'https://tekvora.lk/deals', 0),
       ],
       version: {
         status: 'success',
@@ -113,14 +109,7 @@ describe('taps', () => {
 
   it('asks a guest to sign in from a banner or a quick link, and closes or opens the sign-in screen', async () => {
     serveFeed({
-      banners: [
-        {
-          id: 7,
-          sliderImage: 'https://cdn.test/b.jpg',
-          sliderLink: 'https://tekvora.lk/rewards',
-          linkType: 2,
-        },
-      ],
+      banners: [banner(7, 'https://tekvora.lk/rewards', 2)],
       links: [{ pageTitle: 'Tile', pageLink: 'forum', loginStatus: '1' }],
     });
     await renderHome();

@@ -16,6 +16,27 @@ const replyButton = () =>
 const disabled = (button: ReturnType<typeof postButton>) =>
   button.props.accessibilityState?.disabled === true;
 
+/** The three ways a post fails: a refusal with the server's text, one without, a thrown error. */
+function failures(
+  refuse: () => void,
+  serverText: string,
+  fallback: string,
+): [string, () => void, string][] {
+  return [
+    ['the server text', refuse, serverText],
+    [
+      'the fallback',
+      () => jest.spyOn(ApiClient, 'addComment').mockResolvedValue({ status: 'error' }),
+      fallback,
+    ],
+    [
+      'a broken request',
+      () => jest.spyOn(ApiClient, 'addComment').mockRejectedValue(new Error('boom')),
+      'Error: boom',
+    ],
+  ];
+}
+
 beforeEach(() => seedPrefs({ language_code: 1 }));
 afterEach(() => jest.restoreAllMocks());
 
@@ -85,27 +106,17 @@ describe('the new-comment box', () => {
     expect(bodiesOf('comments/add-comment.php')).toHaveLength(1);
   });
 
-  it.each<[string, () => void, string]>([
-    [
-      'the server text',
+  it.each(
+    failures(
       () =>
         serve({
           'comments/post-comments.php': pageAnswer([1]),
           'comments/add-comment.php': errorAnswer('RATE_LIMITED'),
         }),
       'Too many requests. Please try again shortly.',
-    ],
-    [
-      'the fallback',
-      () => jest.spyOn(ApiClient, 'addComment').mockResolvedValue({ status: 'error' }),
       'Failed to post',
-    ],
-    [
-      'a broken request',
-      () => jest.spyOn(ApiClient, 'addComment').mockRejectedValue(new Error('boom')),
-      'Error: boom',
-    ],
-  ])('reports a failure with %s and keeps the text', async (_name, arrange, message) => {
+    ),
+  )('reports a failure with %s and keeps the text', async (_name, arrange, message) => {
     serve({ 'comments/post-comments.php': pageAnswer([1]) });
     arrange();
     await openArticle({ member: true });
@@ -168,27 +179,17 @@ describe('the reply box', () => {
     expect(bodiesOf('comments/post-comments.php')).toHaveLength(2);
   });
 
-  it.each<[string, () => void, string]>([
-    [
-      'the server text',
+  it.each(
+    failures(
       () =>
         serve({
           'comments/post-comments.php': list(),
           'comments/add-comment.php': errorAnswer('COMMENT_TOO_LONG'),
         }),
       'server text',
-    ],
-    [
-      'the fallback',
-      () => jest.spyOn(ApiClient, 'addComment').mockResolvedValue({ status: 'error' }),
       'Failed to post reply',
-    ],
-    [
-      'a broken request',
-      () => jest.spyOn(ApiClient, 'addComment').mockRejectedValue(new Error('boom')),
-      'Error: boom',
-    ],
-  ])('reports a failed reply with %s and keeps the box', async (_name, arrange, message) => {
+    ),
+  )('reports a failed reply with %s and keeps the box', async (_name, arrange, message) => {
     serve({ 'comments/post-comments.php': list() });
     arrange();
     await openArticle({ member: true });
