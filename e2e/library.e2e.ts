@@ -48,10 +48,7 @@ test('a member-only tile sends a guest to sign in', async () => {
     async (page) => {
       const library = page.getByTestId('library-list');
       await library.getByRole('button', { name: 'Member Deals', exact: true }).click();
-      await page
-        .locator('[data-testid="phone-field"], [data-testid="placeholder-LoginPage"]')
-        .first()
-        .waitFor();
+      await page.getByTestId('phone-field').waitFor();
     },
     { path: '/?tab=1', name: 'library-sign-in' },
   );

@@ -3,18 +3,16 @@ import type { Locator, Page } from 'playwright-core';
 
 import { withPage } from './browser';
 
-/** Each first screen by its built form or, until that lands, its stand-in. */
+/** Each first screen, by what only that screen shows. */
 function firstScreen(page: Page, screen: 'language' | 'login' | 'home'): Locator {
   switch (screen) {
     case 'language':
-      return page
-        .getByText('Select Your Language')
-        .or(page.getByTestId('placeholder-LanguageSelectionPage'));
+      return page.getByText('Select Your Language');
     case 'login':
       // The phone field's hint reads the same in every interface language.
-      return page.getByPlaceholder('7XXXXXXXX').or(page.getByTestId('placeholder-LoginPage'));
+      return page.getByPlaceholder('7XXXXXXXX');
     case 'home':
-      return page.getByTestId('main-pager').or(page.getByTestId('placeholder-MainPage'));
+      return page.getByTestId('main-pager');
   }
 }
 
@@ -32,7 +30,7 @@ async function leavesSplashFor(page: Page, screen: 'language' | 'login' | 'home'
   const splash = page.getByTestId('splash-page');
   await splash.waitFor({ state: 'attached' });
   await splash.waitFor({ state: 'detached' });
-  await firstScreen(page, screen).first().waitFor({ state: 'visible' });
+  await firstScreen(page, screen).waitFor({ state: 'visible' });
 }
 
 test('a first launch shows the splash, then the language choice', async () => {
@@ -42,7 +40,7 @@ test('a first launch shows the splash, then the language choice', async () => {
       await splash.waitFor({ state: 'visible' });
       await page.getByTestId('splash-asset').waitFor({ state: 'attached' });
       await splash.waitFor({ state: 'detached' });
-      await firstScreen(page, 'language').first().waitFor({ state: 'visible' });
+      await firstScreen(page, 'language').waitFor({ state: 'visible' });
     },
     { name: 'splash-first-launch' },
   );

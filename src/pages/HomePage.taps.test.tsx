@@ -12,6 +12,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('@/testing/phoneSizedMeasureLayout').phoneSizedMeasureLayout(),
 );
 
+// What each kind of banner and quick link opens is tested on bannerTap and
+// mobLinkNavigation; these cases show that the tab hands its taps to them.
+
 let push: jest.SpyInstance;
 let pushPage: jest.SpyInstance;
 
@@ -20,6 +23,15 @@ beforeEach(() => {
   push = jest.spyOn(AppRouter, 'push').mockImplementation(() => {});
   pushPage = jest.spyOn(AppRouter, 'pushPage').mockImplementation(() => {});
 });
+
+const bearer = { Authorization: 'Bearer access-token-1234' };
+const banner = (id: number, sliderLink: string, linkType: number) => ({
+  id,
+  sliderImage: `https://cdn.test/banner-${id}.jpg`,
+  sliderLink,
+  linkType,
+});
+const web = (address: string) => `/webview-page?url=${encodeURIComponent(address)}&title=Tekvora`;
 
 describe('taps', () => {
   it('opens an article with its record, and a category by its id', async () => {
@@ -44,170 +56,74 @@ describe('taps', () => {
     }
   });
 
-  const bearer = { Authorization: 'Bearer access-token-1234' };
-  const web = (address: string) => `/webview-page?url=${encodeURIComponent(address)}&title=Tekvora`;
-
-  it.each([
-    [
-      'type 0 opens outside the app',
-      0,
-      'https://tekvora.lk/deals',
-      false,
-      { opened: 'https://tekvora.lk/deals' },
-    ],
-    ['type 0 never opens other schemes', 0, 'intent://x#Intent;end', false, {}],
-    [
-      'type 1 opens the web page',
-      1,
-      'https://tekvora.lk/live?a=1&b=2',
-      false,
-      { push: [web('https://tekvora.lk/live?a=1&b=2')] },
-    ],
-    ['type 1 without a link does nothing', 1, '0', true, {}],
-    ['type 2 asks a guest to sign in', 2, 'https://tekvora.lk/rewards', false, { dialog: true }],
-    ['type 2 asks a guest to sign in without a link', 2, '0', false, { dialog: true }],
-    [
-      "type 2 sends a member's headers to the service",
-      2,
-      'https://tekvora.lk/rewards',
-      true,
-      { push: [web('https://tekvora.lk/rewards'), bearer] },
-    ],
-    [
-      'type 2 sends no headers to another host',
-      2,
-      'https://elsewhere.example/x',
-      true,
-      { push: [web('https://elsewhere.example/x')] },
-    ],
-    [
-      'type 4 opens the page of its code, encoded',
-      4,
-      'Coding Tools/x',
-      false,
-      { push: ['/app-page/Coding%20Tools%2Fx'] },
-    ],
-    ['type 3 does nothing', 3, 'https://tekvora.lk', true, {}],
-    ['type 5 does nothing', 5, 'https://tekvora.lk', true, {}],
-  ])(
-    'banner: %s',
-    async (
-      _name,
-      linkType,
-      sliderLink,
-      member,
-      expected: { push?: unknown[]; opened?: string; dialog?: boolean },
-    ) => {
-      if (member) await signIn();
-      serveFeed({
-        banners: [{ id: 7, sliderImage: 'https://cdn.test/b.jpg', sliderLink, linkType }],
-      });
-      await renderHome();
-      fireEvent.press(await screen.findByTestId('banner-7'));
-      await act(async () => {});
-
-      if (expected.push) expect(push).toHaveBeenCalledWith(...expected.push);
-      else expect(push).not.toHaveBeenCalled();
-      expect(pushPage).not.toHaveBeenCalled();
-      expect(fakePlatform().urlLauncher.opened).toEqual(expected.opened ? [expected.opened] : []);
-      expect(screen.queryByText('Sign In Required') !== null).toBe(!!expected.dialog);
-    },
-  );
-
-  it('opens the app download page from the update banner', async () => {
+  it("opens a member's banners and quick links with the member's headers, the update banner and unknown shortcuts", async () => {
+    await signIn();
     fakePlatform().appInfo.version = '1.2.9';
     serveFeed({
-      banners: [{ id: 3, sliderImage: 'https://cdn.test/b.jpg' }],
+      banners: [
+        banner(7, 'https://tekvora.lk/rewards', 2),
+        banner(8, 'https://tekvora.lk/deals', 0),
+      ],
       version: {
         status: 'success',
         data: { latestVersion: '1.2.10', updateBanner: 'https://cdn.test/u.jpg' },
       },
+      links: [
+        {
+          pageTitle: 'Mine',
+          pageImage: 'chat.png',
+          pageLink: 'https://tekvora.lk/me',
+          loginStatus: '1',
+        },
+        { pageTitle: 'Odd', pageImage: 'chat.png', pageLink: 'short', loginStatus: '0' },
+      ],
     });
     await renderHome();
+
+    fireEvent.press(await screen.findByTestId('banner-7'));
+    await act(async () => {});
+    expect(push.mock.calls).toEqual([[web('https://tekvora.lk/rewards'), bearer]]);
+
+    fireEvent.press(screen.getByTestId('banner-8'));
     fireEvent.press(await screen.findByTestId('banner--1'));
     await act(async () => {});
-    expect(fakePlatform().urlLauncher.opened).toEqual([settings.appDownloadUrl]);
-    expect(within(screen.getByTestId('hero-carousel')).getAllByTestId(/^dot/)).toHaveLength(3);
+    expect(fakePlatform().urlLauncher.opened).toEqual([
+      'https://tekvora.lk/deals',
+      settings.appDownloadUrl,
+    ]);
+    // Two banners, the update banner and the newest post.
+    expect(within(screen.getByTestId('hero-carousel')).getAllByTestId(/^dot/)).toHaveLength(4);
+
+    fireEvent.press(screen.getByText('Mine'));
+    expect(pushPage).toHaveBeenCalledWith({
+      screen: 'MinimalWebView',
+      url: 'https://tekvora.lk/me',
+      title: 'Mine',
+      headers: bearer,
+    });
+    fireEvent.press(screen.getByText('Odd'));
+    expect(screen.getByText('Unknown shortcut: short')).toBeOnTheScreen();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Sign In Required')).toBeNull();
   });
 
-  it.each([
-    ['Shorts', 'Shorts', '0', false, { push: ['/shorts'] }],
-    ['a spaced page name', 'Podcast List Page', '0', false, { push: ['/podcasts'] }],
-    ['the forum', 'Forum_Page', '0', false, { push: ['/forum'] }],
-    ['home', 'home', '0', false, { push: ['/'] }],
-    ['the settings', 'SettingsPage', '0', false, { push: ['/settings'] }],
-    ['the profile editor for a member', 'profile-update', '1', true, { push: ['/profile-update'] }],
-    [
-      'a server page by code',
-      'AppPage: Coding Tools',
-      '0',
-      false,
-      { push: ['/app-page/Coding%20Tools'] },
-    ],
-    [
-      'a public web page',
-      ' https://tekvora.lk/radio ',
-      '0',
-      true,
-      {
-        page: {
-          screen: 'MinimalWebView',
-          url: 'https://tekvora.lk/radio',
-          title: 'Tile',
-          headers: null,
-        },
-      },
-    ],
-    [
-      'a members-only web page',
-      'https://tekvora.lk/me',
-      '1',
-      true,
-      {
-        page: {
-          screen: 'MinimalWebView',
-          url: 'https://tekvora.lk/me',
-          title: 'Tile',
-          headers: bearer,
-        },
-      },
-    ],
-    ['a members-only link for a guest', 'https://tekvora.lk/me', '1', false, { dialog: true }],
-    ['an unknown shortcut', 'short', '0', false, { snack: 'Unknown shortcut: short' }],
-  ])(
-    'quick link: %s',
-    async (
-      _name,
-      pageLink,
-      loginStatus,
-      member,
-      expected: { push?: unknown[]; page?: unknown; dialog?: boolean; snack?: string },
-    ) => {
-      if (member) await signIn();
-      serveFeed({ links: [{ pageTitle: 'Tile', pageImage: 'chat.png', pageLink, loginStatus }] });
-      await renderHome();
-      fireEvent.press(await screen.findByText('Tile'));
-
-      if (expected.push) expect(push).toHaveBeenCalledWith(...expected.push);
-      else expect(push).not.toHaveBeenCalled();
-      if (expected.page) expect(pushPage).toHaveBeenCalledWith(expected.page);
-      else expect(pushPage).not.toHaveBeenCalled();
-      expect(screen.queryByText('Sign In Required') !== null).toBe(!!expected.dialog);
-      if (expected.snack) expect(screen.getByText(expected.snack)).toBeOnTheScreen();
-    },
-  );
-
-  it('closes the sign-in dialog, or closes it and opens the sign-in screen', async () => {
-    serveFeed({ links: [{ pageTitle: 'Tile', pageLink: 'forum', loginStatus: '1' }] });
+  it('asks a guest to sign in from a banner or a quick link, and closes or opens the sign-in screen', async () => {
+    serveFeed({
+      banners: [banner(7, 'https://tekvora.lk/rewards', 2)],
+      links: [{ pageTitle: 'Tile', pageLink: 'forum', loginStatus: '1' }],
+    });
     await renderHome();
-    fireEvent.press(await screen.findByText('Tile'));
+    fireEvent.press(await screen.findByTestId('banner-7'));
+    await act(async () => {});
     expect(screen.getByText('This feature requires you to sign in.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Sign In Required')).toBeNull();
 
     fireEvent.press(screen.getByText('Tile'));
+    expect(screen.getByText('Sign In Required')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(screen.queryByText('Sign In Required')).toBeNull();
     expect(push.mock.calls).toEqual([['/login']]);
+    expect(pushPage).not.toHaveBeenCalled();
   });
 });

@@ -126,19 +126,35 @@ describe('ProfileUpdatePage', () => {
     await waitFor(async () => expect(await fakes.files.exists(second)).toBe(false));
   });
 
-  it('refuses a picture over 5 MiB with a red message and keeps the old one', async () => {
+  it('refuses a picture over 5 MiB with a red message and keeps the one already picked', async () => {
     await openEditor();
     const fakes = fakePlatform();
-    await fakes.files.writeBytes('memory:///tmp/picked.jpg', new Uint8Array(5));
-    fakes.imagePicker.next = 'memory:///tmp/picked.jpg';
-    fakes.imageManipulator.compressedSizes = [6e6, 6e6, 5_242_881];
-    await act(async () => fireEvent.press(screen.getByTestId('avatar-pick-button')));
-    await act(async () => fireEvent.press(await screen.findByLabelText('Done')));
+    // One compression for the good picture, then three for the one that stays too big.
+    fakes.imageManipulator.compressedSizes = [1000, 6e6, 6e6, 5_242_881];
+    const shown = () => screen.queryByTestId('avatar-picture')?.props.source.uri as string;
+    const pick = async () => {
+      await fakes.files.writeBytes('memory:///tmp/picked.jpg', new Uint8Array(5));
+      fakes.imagePicker.next = 'memory:///tmp/picked.jpg';
+      await act(async () => fireEvent.press(screen.getByTestId('avatar-pick-button')));
+      await act(async () => fireEvent.press(await screen.findByLabelText('Done')));
+    };
+    await pick();
+    await waitFor(() => expect(shown()).toBeDefined());
+    const good = shown();
+
+    // A clock that has not moved would give both results one name.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
+    await pick();
+    clock.mockRestore();
     expect(
       await screen.findByText('Image is too large. Please select a smaller image.'),
     ).toBeTruthy();
     expect(screen.getByTestId('snack-bar-error')).toBeTruthy();
-    expect(screen.queryByTestId('avatar-picture')).toBeNull();
+    const oversized = fakes.imageManipulator.compressions[3].target;
+    expect(oversized).not.toBe(good);
+    expect(shown()).toBe(good);
+    expect(await fakes.files.exists(good)).toBe(true);
+    await waitFor(async () => expect(await fakes.files.exists(oversized)).toBe(false));
   });
 
   describe('account deletion', () => {

@@ -156,19 +156,28 @@ describe('LanguageService.setArticleLanguage', () => {
   });
 
   it.each([
-    [jsonAnswer({ status: 'error', error_code: 'SERVER', message: 'Try later' }), 'Try later'],
-    [{ fail: 'network' as const }, ''],
-  ])('for a member, a refused set-language is only logged', async (answer, message) => {
-    await signIn();
-    fakePlatform().http.route({ 'users/set-language.php': answer });
-    const service = LanguageService.instance;
+    [
+      'a server refusal',
+      jsonAnswer({ status: 'error', error_code: 'SERVER', message: 'Try later' }),
+      'LanguageService: set-language failed: Try later',
+    ],
+    [
+      'no network',
+      { fail: 'network' as const },
+      'LanguageService: set-language failed: Could not connect. Please check your internet connection.',
+    ],
+  ])(
+    'for a member, a set-language that fails with %s is only logged',
+    async (_name, answer, line) => {
+      await signIn();
+      fakePlatform().http.route({ 'users/set-language.php': answer });
+      const service = LanguageService.instance;
 
-    await service.setArticleLanguage(1, session());
+      await service.setArticleLanguage(1, session());
 
-    expect(service.articleLanguageCode).toBe(1);
-    expect(fakePlatform().keyValue.stored('language_code')).toBe(1);
-    const line = logLines.find((l) => l.startsWith('LanguageService: set-language failed: '));
-    expect(line).toBeDefined();
-    expect(line).toContain(message);
-  });
+      expect(service.articleLanguageCode).toBe(1);
+      expect(fakePlatform().keyValue.stored('language_code')).toBe(1);
+      expect(logLines.filter((l) => l.startsWith('LanguageService: '))).toEqual([line]);
+    },
+  );
 });

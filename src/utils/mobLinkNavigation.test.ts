@@ -107,6 +107,23 @@ describe('openMobLink', () => {
     );
   });
 
+  it.each([
+    ['Shorts', '0', false, '/shorts'],
+    ['Podcast List Page', '0', false, '/podcasts'],
+    ['Forum_Page', '0', false, '/forum'],
+    ['home', '0', false, '/'],
+    ['SettingsPage', '0', false, '/settings'],
+    ['profile-update', '1', true, '/profile-update'],
+    ['AppPage: Coding Tools', '0', false, '/app-page/Coding%20Tools'],
+  ])('opens the screen %p names (members only: %p)', (pageLink, loginStatus, member, location) => {
+    const host = fakeHost(member);
+    openMobLink(link(pageLink, loginStatus), host);
+    expect(host.push.mock.calls).toEqual([[location]]);
+    expect(host.openWebPage).not.toHaveBeenCalled();
+    expect(host.showSignInDialog).not.toHaveBeenCalled();
+    expect(host.showSnackBar).not.toHaveBeenCalled();
+  });
+
   it('reports an unknown shortcut and does nothing for an empty target', () => {
     const host = fakeHost(false);
     openMobLink(link('  short '), host);

@@ -17,7 +17,10 @@ beforeEach(() => {
   jest.spyOn(ApiClient, 'notiViews').mockResolvedValue({ status: 'success' });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function pending(data: Record<string, string> | null, postId: string | null = null) {
   jest.spyOn(PushService, 'consumePendingNotificationData').mockReturnValueOnce(data);
@@ -41,16 +44,35 @@ describe('checkPendingNotification', () => {
     expect(go).not.toHaveBeenCalled();
   });
 
-  it('waits for the router and stops when the tab goes', async () => {
-    jest.spyOn(AppRouter, 'isReady').mockReturnValue(false);
-    const consume = jest.spyOn(PushService, 'consumePendingNotificationData');
+  it('waits for the router, and reads what is pending once it is ready', async () => {
+    let polls = 0;
+    const ready = jest.spyOn(AppRouter, 'isReady').mockImplementation(() => ++polls > 3);
+    const consume = jest
+      .spyOn(PushService, 'consumePendingNotificationData')
+      .mockReturnValueOnce({ shortId: '12' });
+    const done = checkPendingNotification(() => true);
+    await jest.advanceTimersByTimeAsync(2 * PENDING_ATTEMPT_GAP_MS);
+    expect(consume).not.toHaveBeenCalled();
+
+    await jest.runAllTimersAsync();
+    await done;
+    expect(ready).toHaveBeenCalledTimes(4);
+    expect(consume).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls).toEqual([['/shorts?shortId=12']]);
+    expect(logLines).toContain('Home: Pending notification data (attempt 4): {"shortId":"12"}');
+  });
+
+  it('stops looking once the tab is no longer shown', async () => {
+    const ready = jest.spyOn(AppRouter, 'isReady').mockReturnValue(false);
     let shown = true;
     const done = checkPendingNotification(() => shown);
-    await jest.advanceTimersByTimeAsync(3 * PENDING_ATTEMPT_GAP_MS);
+    await jest.advanceTimersByTimeAsync(2 * PENDING_ATTEMPT_GAP_MS);
+    const looked = ready.mock.calls.length;
+    expect(looked).toBeGreaterThan(0);
     shown = false;
     await jest.runAllTimersAsync();
     await done;
-    expect(consume).not.toHaveBeenCalled();
+    expect(ready).toHaveBeenCalledTimes(looked);
   });
 
   it.each([

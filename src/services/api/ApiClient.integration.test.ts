@@ -120,9 +120,14 @@ describe('the client against the demo API', () => {
   });
 
   it('reports an app view and turns a closed port into NETWORK_ERROR', async () => {
+    const views = () => (demo.state.store.get('appViews') as number | undefined) ?? 0;
+    const before = views();
     ApiClient.recordAppViewFireAndForget();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(demo.state.store.get('appViews')).toBeGreaterThanOrEqual(1);
+    // The report goes out in the background: look for it for up to two seconds.
+    for (let tries = 0; tries < 200 && views() === before; tries += 1) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect(views()).toBe(before + 1);
 
     Object.assign(settings, { apiBaseUrl: 'http://127.0.0.1:9/api-v2' });
     try {

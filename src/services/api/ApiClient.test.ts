@@ -127,17 +127,43 @@ const rows: Row[] = [
   ['checkShortLike', () => ApiClient.checkShortLike(11), 'shorts/check-short-like.php', 'required', { shortId: 11 }],
 ];
 
+const TOKENS_2 = jsonAnswer({
+  status: 'success',
+  data: { access_token: 'access-2', refresh_token: 'refresh-2', access_expires_at: NOW + 3600 },
+});
+
 describe('request of every method', () => {
+  // Each call is first refused with TOKEN_EXPIRED. The session kind shows in what
+  // follows: a public call carries no token, a call that accepts a session carries
+  // it and stands, a call that needs one refreshes and goes again with the new token.
   it.each(rows)('%s', async (_name, call, path, kind, body) => {
-    const send = jest.spyOn(ApiCore, '_send');
-    const http = answerAll();
+    let refused = false;
+    const http = fakePlatform().http;
+    http.handler = (request) => {
+      if (request.url.endsWith('auth/refresh.php')) return TOKENS_2;
+      if (refused) return jsonAnswer({ status: 'success' });
+      refused = true;
+      return jsonAnswer({ status: 'error', error_code: 'TOKEN_EXPIRED' }, 401);
+    };
     await call();
-    expect(http.calls).toHaveLength(1);
+    const sent = http.calls.map((request) => [
+      request.url.slice(BASE.length + 1),
+      request.headers?.authorization ?? null,
+    ]);
+    expect(sent).toEqual(
+      {
+        none: [[path, null]],
+        optional: [[path, 'Bearer access-1']],
+        required: [
+          [path, 'Bearer access-1'],
+          ['auth/refresh.php', null],
+          [path, 'Bearer access-2'],
+        ],
+      }[kind],
+    );
     expect(http.calls[0]).toMatchObject({ kind: 'request', url: `${BASE}/${path}` });
     // Compared as text: the key order is part of the request.
     expect(bodyOf(http.calls[0])).toBe(JSON.stringify(body));
-    const [, auth, , optionalAuth] = send.mock.calls[0];
-    expect(auth ? 'required' : optionalAuth ? 'optional' : 'none').toBe(kind);
   });
 
   it('leaves `os` out of a sign-in where the platform has no word', async () => {

@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from 'util';
+
 import { TagScanner } from './TagScanner';
 import { inlineSpans } from './inlineSpans';
 import { stripTags } from './stripTags';
@@ -50,6 +52,25 @@ const INLINE_TOKENS = [
   '&amp;',
 ];
 
+/**
+ * Compares every case and fails once, with the first few mismatches: one assertion
+ * per random text would spend most of the run in the matcher.
+ */
+class Mismatches {
+  private readonly found: unknown[] = [];
+  private count = 0;
+
+  check(text: string, actual: unknown, expected: unknown, what = ''): void {
+    if (isDeepStrictEqual(actual, expected)) return;
+    this.count += 1;
+    if (this.found.length < 5) this.found.push({ text, what, actual, expected });
+  }
+
+  expectNone(): void {
+    expect({ count: this.count, first: this.found }).toEqual({ count: 0, first: [] });
+  }
+}
+
 function all(pattern: RegExp, text: string) {
   return [...text.matchAll(pattern)].map((match) => ({
     start: match.index,
@@ -60,6 +81,7 @@ function all(pattern: RegExp, text: string) {
 
 describe('TagScanner against the expressions it stands for', () => {
   it('attributeTag matches <a[^>]+href="([^"]+)"[^>]*>(.*?)</a> and its content-less form', () => {
+    const mismatches = new Mismatches();
     for (const text of ATTRIBUTE_TOKENS.flatMap((tokens) => randomTexts(tokens, 4000, 7))) {
       const scanner = new TagScanner(text);
       const withContent = [];
@@ -73,21 +95,22 @@ describe('TagScanner against the expressions it stands for', () => {
         from = m.end;
         m = scanner.attributeTag('<a', 'href="', from, '</a>');
       }
-      expect({ text, matches: withContent }).toEqual({
-        text,
-        matches: all(/<a[^>]+href="([^"]+)"[^>]*>(.*?)<\/a>/gs, text),
-      });
+      mismatches.check(text, withContent, all(/<a[^>]+href="([^"]+)"[^>]*>(.*?)<\/a>/gs, text));
 
       const tag = scanner.attributeTag('<a', 'href="');
       const expected = /<a[^>]+href="([^"]+)"[^>]*>/.exec(text);
-      expect({ text, tag: tag ? [tag.start, tag.end, tag.value] : null }).toEqual({
+      mismatches.check(
         text,
-        tag: expected && [expected.index, expected.index + expected[0].length, expected[1]],
-      });
+        tag ? [tag.start, tag.end, tag.value] : null,
+        expected && [expected.index, expected.index + expected[0].length, expected[1]],
+        'without content',
+      );
     }
+    mismatches.expectNone();
   });
 
   it('elements match <li[^>]*>(.*?)</li> in either letter case, and openingTag <li[^>]*>', () => {
+    const mismatches = new Mismatches();
     for (const text of randomTexts(ELEMENT_TOKENS, 4000, 11)) {
       for (const [open, close, flags] of [
         ['<li', '</li>', 'gs'],
@@ -99,24 +122,19 @@ describe('TagScanner against the expressions it stands for', () => {
           end: m.end,
           groups: [text.slice(m.innerStart, m.innerEnd)],
         }));
-        expect({ text, flags, found }).toEqual({
-          text,
-          flags,
-          found: all(new RegExp('<li[^>]*>(.*?)</li>', flags), text),
-        });
+        mismatches.check(text, found, all(new RegExp('<li[^>]*>(.*?)</li>', flags), text), flags);
       }
       const opening = /<li[^>]*>/.exec(text);
-      expect({ text, at: new TagScanner(text).openingTag('<li', 0) }).toEqual({
-        text,
-        at: opening?.index,
-      });
+      mismatches.check(text, new TagScanner(text).openingTag('<li', 0), opening?.index, 'opening');
     }
+    mismatches.expectNone();
   });
 
   it('inline spans follow the line-break, bold and italic expression', () => {
     const expression =
       /(<br\s*\/?>)|<(?:strong|b)[^>]*>(.*?)<\/(?:strong|b)>|<(?:em|i)[^>]*>(.*?)<\/(?:em|i)>/gis;
     const shown = (chunk: string) => stripTags(chunk).replace(/&amp;/g, '&');
+    const mismatches = new Mismatches();
     for (const text of randomTexts(INLINE_TOKENS, 4000, 13)) {
       const source = text.trim();
       const expected: { text: string; style: string }[] = [];
@@ -132,13 +150,16 @@ describe('TagScanner against the expressions it stands for', () => {
         last = match.index + match[0].length;
       }
       plain(source.slice(last));
-      expect({ text, spans: inlineSpans(text) }).toEqual({ text, spans: expected });
+      mismatches.check(text, inlineSpans(text), expected);
     }
+    mismatches.expectNone();
   });
 
   it('stripTags removes exactly what <[^>]*> matches', () => {
+    const mismatches = new Mismatches();
     for (const text of randomTexts(['<', '>', 'a', '<b>', ' ', '\n'], 3000, 17)) {
-      expect(stripTags(text)).toBe(text.replace(/<[^>]*>/g, ''));
+      mismatches.check(text, stripTags(text), text.replace(/<[^>]*>/g, ''));
     }
+    mismatches.expectNone();
   });
 });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { User } from '@/models/User';
 import { jsonAnswer, type FakeAnswer } from '@/platform/http/FakeHttpTransport';
 import { ApiClient } from '@/services/api/ApiClient';
 import { errorAnswer, seedPrefs, spyOnRouter } from '@/testing/signInFakes';
+import { buildLightTheme } from '@/theme/buildTheme';
 import { brand } from '@/theme/palette';
 
 import { bodiesOf, commentJson, openArticle, pageAnswer, serve, settle } from './commentsTestKit';
@@ -14,6 +15,27 @@ const replyButton = () =>
   within(screen.getByTestId('reply-box')).getByRole('button', { name: 'Reply' });
 const disabled = (button: ReturnType<typeof postButton>) =>
   button.props.accessibilityState?.disabled === true;
+
+/** The three ways a post fails: a refusal with the server's text, one without, a thrown error. */
+function failures(
+  refuse: () => void,
+  serverText: string,
+  fallback: string,
+): [string, () => void, string][] {
+  return [
+    ['the server text', refuse, serverText],
+    [
+      'the fallback',
+      () => jest.spyOn(ApiClient, 'addComment').mockResolvedValue({ status: 'error' }),
+      fallback,
+    ],
+    [
+      'a broken request',
+      () => jest.spyOn(ApiClient, 'addComment').mockRejectedValue(new Error('boom')),
+      'Error: boom',
+    ],
+  ];
+}
 
 beforeEach(() => seedPrefs({ language_code: 1 }));
 afterEach(() => jest.restoreAllMocks());
@@ -32,15 +54,13 @@ describe('the new-comment box', () => {
     fireEvent.changeText(field, '   \n ');
     expect(disabled(postButton())).toBe(true);
     fireEvent.changeText(field, 'a'.repeat(280));
-    const counter = screen.getByTestId('comment-counter');
-    expect(counter.props.children).toBe('280/300');
-    expect(counter.props.style).toEqual(expect.arrayContaining([expect.objectContaining({})]));
-    expect(JSON.stringify(counter.props.style)).not.toContain(brand.orange);
+    const counter = () => screen.getByTestId('comment-counter');
+    const colour = () => StyleSheet.flatten(counter().props.style).color;
+    expect(counter().props.children).toBe('280/300');
+    expect(colour()).toBe(buildLightTheme().colors.onSurfaceVariant);
     fireEvent.changeText(field, 'a'.repeat(281));
-    expect(screen.getByTestId('comment-counter').props.children).toBe('281/300');
-    expect(JSON.stringify(screen.getByTestId('comment-counter').props.style)).toContain(
-      brand.orange,
-    );
+    expect(counter().props.children).toBe('281/300');
+    expect(colour()).toBe(brand.orange);
     expect(disabled(postButton())).toBe(false);
   });
 
@@ -86,27 +106,17 @@ describe('the new-comment box', () => {
     expect(bodiesOf('comments/add-comment.php')).toHaveLength(1);
   });
 
-  it.each<[string, () => void, string]>([
-    [
-      'the server text',
+  it.each(
+    failures(
       () =>
         serve({
           'comments/post-comments.php': pageAnswer([1]),
           'comments/add-comment.php': errorAnswer('RATE_LIMITED'),
         }),
       'Too many requests. Please try again shortly.',
-    ],
-    [
-      'the fallback',
-      () => jest.spyOn(ApiClient, 'addComment').mockResolvedValue({ status: 'error' }),
       'Failed to post',
-    ],
-    [
-      'a broken request',
-      () => jest.spyOn(ApiClient, 'addComment').mockRejectedValue(new Error('boom')),
-      'Error: boom',
-    ],
-  ])('reports a failure with %s and keeps the text', async (_name, arrange, message) => {
+    ),
+  )('reports a failure with %s and keeps the text', async (_name, arrange, message) => {
     serve({ 'comments/post-comments.php': pageAnswer([1]) });
     arrange();
     await openArticle({ member: true });
@@ -169,10 +179,19 @@ describe('the reply box', () => {
     expect(bodiesOf('comments/post-comments.php')).toHaveLength(2);
   });
 
-  it.each<[string, FakeAnswer, string]>([
-    ['the server text', errorAnswer('COMMENT_TOO_LONG'), 'server text'],
-  ])('reports a refused reply with %s and keeps the box', async (_name, answer, message) => {
-    serve({ 'comments/post-comments.php': list(), 'comments/add-comment.php': answer });
+  it.each(
+    failures(
+      () =>
+        serve({
+          'comments/post-comments.php': list(),
+          'comments/add-comment.php': errorAnswer('COMMENT_TOO_LONG'),
+        }),
+      'server text',
+      'Failed to post reply',
+    ),
+  )('reports a failed reply with %s and keeps the box', async (_name, arrange, message) => {
+    serve({ 'comments/post-comments.php': list() });
+    arrange();
     await openArticle({ member: true });
     fireEvent.press(screen.getByTestId('comment-reply-1'));
     fireEvent.changeText(screen.getByTestId('reply-field'), 'My reply');
@@ -180,17 +199,7 @@ describe('the reply box', () => {
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByTestId('reply-field').props.value).toBe('My reply');
-  });
-
-  it('falls back to "Failed to post reply"', async () => {
-    serve({ 'comments/post-comments.php': list() });
-    jest.spyOn(ApiClient, 'addComment').mockResolvedValue({ status: 'error' });
-    await openArticle({ member: true });
-    fireEvent.press(screen.getByTestId('comment-reply-1'));
-    fireEvent.changeText(screen.getByTestId('reply-field'), 'My reply');
-    fireEvent.press(replyButton());
-    await settle();
-    expect(screen.getByText('Failed to post reply')).toBeTruthy();
+    expect(disabled(replyButton())).toBe(false);
   });
 });
 
