@@ -78,9 +78,15 @@ export class PushService {
     return pending.restoreNotificationRouteBackupIfPendingEmpty(store);
   }
 
-  /** Makes the map the pending route (no backup: see `persistNotificationRouteBackup`). */
-  static storePendingNotificationData(map: NotificationRouteMap): void {
-    pending.storePendingNotificationData(map);
+  /**
+   * Makes the map the pending route (no backup: see `persistNotificationRouteBackup`);
+   * `postId` sets the pending post id beside it.
+   */
+  static storePendingNotificationData(
+    map: NotificationRouteMap,
+    options?: { postId?: string },
+  ): void {
+    pending.storePendingNotificationData(map, options);
   }
 
   /** A copy of the pending route map, or null when none or empty. */

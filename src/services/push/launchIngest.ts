@@ -52,6 +52,21 @@ async function bridgeFilePath(): Promise<string> {
   return platform.files.join(directory, LAUNCH_BRIDGE_FILE_NAME);
 }
 
+interface BridgeFile {
+  path: string;
+  text: string;
+}
+
+/**
+ * The bridge file and its text, or null when there is none. Rejects when the
+ * directory, the check or the read fails or takes longer than its limit.
+ */
+async function readBridgeFile(): Promise<BridgeFile | null> {
+  const path = await bridgeFilePath();
+  if (!(await limited(() => platform.files.exists(path), 'bridge file check'))) return null;
+  return { path, text: await limited(() => platform.files.readText(path), 'read bridge') };
+}
+
 async function deleteQuietly(path: string): Promise<void> {
   try {
     await limited(() => platform.files.delete(path), 'delete bridge');
@@ -93,19 +108,17 @@ export function applyInMemoryFromNotificationPayload(payload: string): void {
 
 /** Takes the bridge file: read once and deleted, whatever it held. */
 export async function tryIngestFromAndroidLaunchBridgeFile(): Promise<void> {
-  let path: string;
-  let text: string;
+  let file: BridgeFile | null;
   try {
-    path = await bridgeFilePath();
-    if (!(await limited(() => platform.files.exists(path), 'bridge file check'))) return;
-    text = await limited(() => platform.files.readText(path), 'read bridge');
+    file = await readBridgeFile();
   } catch (error) {
     logLine('⚠️ launch bridge file: ', error);
     return;
   }
-  await deleteQuietly(path);
-  if (text === '') return;
-  const payload = bridgePayload(text, Date.now());
+  if (file === null) return;
+  await deleteQuietly(file.path);
+  if (file.text === '') return;
+  const payload = bridgePayload(file.text, Date.now());
   if (payload !== null) applyInMemoryFromNotificationPayload(payload);
 }
 
@@ -159,18 +172,16 @@ export async function androidNotificationLaunchBridgeFileExists(): Promise<boole
 
 /** Deletes a bridge file that the ingest could not use: stale, broken or without payload. */
 export async function pruneAndroidNotificationLaunchBridgeFile(): Promise<void> {
-  let path: string;
-  let text: string;
+  let file: BridgeFile | null;
   try {
-    path = await bridgeFilePath();
-    if (!(await limited(() => platform.files.exists(path), 'bridge file check'))) return;
-    text = await limited(() => platform.files.readText(path), 'read bridge');
+    file = await readBridgeFile();
   } catch (error) {
     logLine('⚠️ pruneAndroidNotificationLaunchBridgeFile: ', error);
     return;
   }
-  const payload = text.trim() === '' ? null : bridgePayload(text, Date.now());
-  if (payload === null || payload.trim() === '') await deleteQuietly(path);
+  if (file === null) return;
+  const payload = file.text.trim() === '' ? null : bridgePayload(file.text, Date.now());
+  if (payload === null || payload.trim() === '') await deleteQuietly(file.path);
 }
 
 /**

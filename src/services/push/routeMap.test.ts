@@ -72,6 +72,17 @@ describe('parseStructuredNotificationPayload', () => {
 });
 
 describe('normalizeNotificationRouteKeys', () => {
+  const ALL_ALIASES = {
+    podcast_id: '1',
+    short_id: '2',
+    question_id: '3',
+    user_id: '4',
+    page_code: 'tech-guide',
+    web_url: 'https://w',
+    ex_url: 'https://e',
+    notification_id: '9',
+  };
+
   it.each<[NotificationRouteMap, NotificationRouteMap]>([
     [
       { postId: '5', post_id: '6' },
@@ -83,25 +94,9 @@ describe('normalizeNotificationRouteKeys', () => {
     ],
     [{ post_id: '' }, { post_id: '' }],
     [
+      { ...ALL_ALIASES },
       {
-        podcast_id: '1',
-        short_id: '2',
-        question_id: '3',
-        user_id: '4',
-        page_code: 'tech-guide',
-        web_url: 'https://w',
-        ex_url: 'https://e',
-        notification_id: '9',
-      },
-      {
-        podcast_id: '1',
-        short_id: '2',
-        question_id: '3',
-        user_id: '4',
-        page_code: 'tech-guide',
-        web_url: 'https://w',
-        ex_url: 'https://e',
-        notification_id: '9',
+        ...ALL_ALIASES,
         podcastId: '1',
         shortId: '2',
         questionId: '3',

@@ -142,8 +142,53 @@ export function extractPostId(data: PushMessageData): string | null {
   return id === '' ? null : id;
 }
 
-function put(map: NotificationRouteMap, key: string, value: string | undefined | null): void {
-  if (value !== undefined && value !== null) map[key] = value;
+type FirebaseRouteKey =
+  (typeof NOTIFICATION_TARGET_KEYS)[number] | 'notificationId' | 'commentId' | 'notifType';
+
+/** Entry orders of the two maps read from Firebase data. */
+const LAUNCH_ROUTE_ORDER: readonly FirebaseRouteKey[] = [
+  ...NOTIFICATION_TARGET_KEYS,
+  'notificationId',
+  'commentId',
+  'notifType',
+];
+const LOCAL_PAYLOAD_ORDER: readonly FirebaseRouteKey[] = [
+  ...NOTIFICATION_TARGET_KEYS.filter((key) => key !== 'postId'),
+  'notificationId',
+  'commentId',
+  'notifType',
+  'postId',
+];
+
+/**
+ * A route map from Firebase data: each key whose source is present and not null,
+ * its text untrimmed and possibly empty. The readers differ only in which short id
+ * key wins and in the order of entries.
+ */
+function readFirebaseRoute(
+  data: PushMessageData,
+  shortIdKeys: readonly [string, string],
+  order: readonly FirebaseRouteKey[],
+): NotificationRouteMap {
+  const values: Record<FirebaseRouteKey, string | null | undefined> = {
+    exURL: dataText(data, 'exURL'),
+    webURL: dataText(data, 'webURL'),
+    pageCode: dataText(data, 'pageCode'),
+    shortId: dataTextEither(data, ...shortIdKeys),
+    podcastId: dataTextEither(data, 'podcastId', 'podcast_id'),
+    questionId: dataTextEither(data, 'questionId', 'question_id'),
+    userId: dataTextEither(data, 'userId', 'user_id'),
+    postId: extractPostId(data),
+    notificationId: dataTextEither(data, 'notificationId', 'notification_id'),
+    commentId: dataTextEither(data, 'commentId', 'comment_id'),
+    notifType: dataText(data, 'type'),
+  };
+  const map = emptyRouteMap();
+  for (const key of order) {
+    const value = values[key];
+    if (value !== undefined && value !== null) map[key] = value;
+  }
+  return map;
 }
 
 /**
@@ -151,19 +196,7 @@ function put(map: NotificationRouteMap, key: string, value: string | undefined |
  * the app could navigate. Here "short_id" wins over "shortId".
  */
 export function buildLaunchRouteMap(data: PushMessageData): NotificationRouteMap {
-  const map = emptyRouteMap();
-  put(map, 'exURL', dataText(data, 'exURL'));
-  put(map, 'webURL', dataText(data, 'webURL'));
-  put(map, 'pageCode', dataText(data, 'pageCode'));
-  put(map, 'shortId', dataTextEither(data, 'short_id', 'shortId'));
-  put(map, 'podcastId', dataTextEither(data, 'podcastId', 'podcast_id'));
-  put(map, 'questionId', dataTextEither(data, 'questionId', 'question_id'));
-  put(map, 'userId', dataTextEither(data, 'userId', 'user_id'));
-  put(map, 'postId', extractPostId(data));
-  put(map, 'notificationId', dataTextEither(data, 'notificationId', 'notification_id'));
-  put(map, 'commentId', dataTextEither(data, 'commentId', 'comment_id'));
-  put(map, 'notifType', dataText(data, 'type'));
-  return map;
+  return readFirebaseRoute(data, ['short_id', 'shortId'], LAUNCH_ROUTE_ORDER);
 }
 
 /**
@@ -173,19 +206,7 @@ export function buildLaunchRouteMap(data: PushMessageData): NotificationRouteMap
  * parser reads both). Data without any known key gives the empty payload.
  */
 export function buildLocalNotificationPayload(data: PushMessageData): string {
-  const map = emptyRouteMap();
-  put(map, 'exURL', dataText(data, 'exURL'));
-  put(map, 'webURL', dataText(data, 'webURL'));
-  put(map, 'pageCode', dataText(data, 'pageCode'));
-  put(map, 'shortId', dataTextEither(data, 'shortId', 'short_id'));
-  put(map, 'podcastId', dataTextEither(data, 'podcastId', 'podcast_id'));
-  put(map, 'questionId', dataTextEither(data, 'questionId', 'question_id'));
-  put(map, 'userId', dataTextEither(data, 'userId', 'user_id'));
-  put(map, 'notificationId', dataTextEither(data, 'notificationId', 'notification_id'));
-  put(map, 'commentId', dataTextEither(data, 'commentId', 'comment_id'));
-  put(map, 'notifType', dataText(data, 'type'));
-  put(map, 'postId', extractPostId(data));
-
+  const map = readFirebaseRoute(data, ['shortId', 'short_id'], LOCAL_PAYLOAD_ORDER);
   const entries = Object.entries(map);
   if (entries.length === 1 && entries[0][0] === 'postId') return entries[0][1];
   if (entries.some(([, value]) => value.includes('|'))) return JSON.stringify(map);
