@@ -28,7 +28,7 @@ describe('parseStructuredNotificationPayload', () => {
     ],
     ['the later duplicate wins', 'postId:1|postId:2', { postId: '2' }],
     ['no colon, a leading colon, an empty key or value', 'postId|:5| :6|userId: |', {}],
-    ['empty pieces are skipped', '||postId:3||', { postId: '3' }],
+    ['empty segments are skipped', '||postId:3||', { postId: '3' }],
     ['a lone post id is no pair', '42', {}],
     ['the empty text', '', {}],
     [

@@ -99,11 +99,11 @@ function fromJsonObject(text: string): NotificationRouteMap {
 function fromPairs(text: string): NotificationRouteMap {
   const map = emptyRouteMap();
   for (const raw of text.split('|')) {
-    const piece = raw.trim();
-    const colon = piece.indexOf(':');
+    const segment = raw.trim();
+    const colon = segment.indexOf(':');
     if (colon < 1) continue;
-    const key = piece.slice(0, colon).trim();
-    const value = piece.slice(colon + 1).trim();
+    const key = segment.slice(0, colon).trim();
+    const value = segment.slice(colon + 1).trim();
     if (key !== '' && value !== '') map[key] = value;
   }
   return map;
