@@ -285,6 +285,28 @@ describe('when things go wrong', () => {
     expect(restore).toHaveBeenCalledWith(fakePlatform().keyValue);
   });
 
+  it('leaves a launching notification pending for home, over an older backup', async () => {
+    const writtenAt = Date.now();
+    stored({
+      language_selected: true,
+      hasSeenLogin: true,
+      tekvora_notification_route_backup_v1: JSON.stringify({
+        __ts: writtenAt - 60_000,
+        data: { postId: '7' },
+      }),
+    });
+    const files = fakePlatform().files;
+    await files.writeText(
+      files.join(files.temporaryDirectory, 'tekvora_notif_launch.txt'),
+      `${writtenAt}\u001equestionId:301`,
+    );
+    await launch();
+    await at(1_200);
+    expect(location()).toBe('/');
+    expect(PushService.peekPendingNotificationData()).toEqual({ questionId: '301' });
+    expect(PushService.peekPendingPostId()).toBeNull();
+  });
+
   it('goes on with what it has when the tokens take over 3 s', async () => {
     stored({ language_selected: true, v2_token_store_ready: true, hasSeenLogin: true });
     fakePlatform().secureStore.readGate = never();

@@ -15,6 +15,7 @@ import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
 import { FakeImagePicker } from './imagePicker/FakeImagePicker';
 import { FakeImageManipulator } from './imageManipulator/FakeImageManipulator';
 import { FakeStatusBar } from './statusBar/FakeStatusBar';
+import { FakeNotificationLaunchHost } from './notificationLaunch/FakeNotificationLaunchHost';
 
 export interface FakePlatform {
   keyValue: FakeKeyValueStore;
@@ -33,6 +34,7 @@ export interface FakePlatform {
   imagePicker: FakeImagePicker;
   imageManipulator: FakeImageManipulator;
   statusBar: FakeStatusBar;
+  notificationLaunch: FakeNotificationLaunchHost;
 }
 
 let fakes: FakePlatform | null = null;
@@ -56,6 +58,7 @@ export function installFakePlatform(): FakePlatform {
     imagePicker: new FakeImagePicker(),
     imageManipulator: new FakeImageManipulator(() => fakePlatform().files),
     statusBar: new FakeStatusBar(),
+    notificationLaunch: new FakeNotificationLaunchHost(),
   };
   installPlatform(fakes);
   return fakes;

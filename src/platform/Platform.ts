@@ -30,6 +30,8 @@ import { imageManipulatorAdapter } from './imageManipulator/imageManipulatorAdap
 import type { SystemStatusBar } from './statusBar/SystemStatusBar';
 import { statusBarAdapter } from './statusBar/statusBarAdapter';
 import { urlLauncherAdapter } from './urlLauncher/urlLauncherAdapter';
+import type { NotificationLaunchHost } from './notificationLaunch/NotificationLaunchHost';
+import { notificationLaunchAdapter } from './notificationLaunch/notificationLaunchAdapter';
 
 /** Every platform service the app calls, each behind its own contract. */
 export interface PlatformServices {
@@ -49,6 +51,7 @@ export interface PlatformServices {
   imagePicker: ImagePicker;
   imageManipulator: ImageManipulator;
   statusBar: SystemStatusBar;
+  notificationLaunch: NotificationLaunchHost;
 }
 
 const current: PlatformServices = {
@@ -68,6 +71,7 @@ const current: PlatformServices = {
   imagePicker: imagePickerAdapter,
   imageManipulator: imageManipulatorAdapter,
   statusBar: statusBarAdapter,
+  notificationLaunch: notificationLaunchAdapter,
 };
 
 /**

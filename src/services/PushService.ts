@@ -1,7 +1,10 @@
 import type { KeyValueStore } from '@/platform/keyValue/KeyValueStore';
 
-/** The text map that names one target screen of a tapped notification. */
-export type NotificationRouteMap = Record<string, string>;
+import * as launch from './push/launchIngest';
+import * as pending from './push/pendingRoute';
+import type { NotificationRouteMap } from './push/routeMap';
+
+export type { NotificationRouteMap } from './push/routeMap';
 
 /** The system's notification permission for this app. */
 export type NotificationAuthorizationStatus =
@@ -9,8 +12,10 @@ export type NotificationAuthorizationStatus =
 
 /**
  * Push set-up, the push token, topic subscriptions and the pending notification
- * route. The push work fills these bodies in; until then each one resolves at once
- * with "nothing there", so callers are written against their final shape.
+ * route. The statics hand over to the pending route (push/pendingRoute) and the
+ * launch roads (push/launchIngest). The instance members still resolve at once
+ * with "nothing there" until the messaging set-up lands, so callers are written
+ * against their final shape.
  */
 export class PushService {
   private static _instance: PushService | null = null;
@@ -49,33 +54,68 @@ export class PushService {
   /** Never rejects: a failure is logged by the push work. */
   async unsubscribeFromTopic(_topic: string): Promise<void> {}
 
-  /** Deletes a launch bridge file that is stale or empty. */
-  static async pruneAndroidNotificationLaunchBridgeFile(): Promise<void> {}
+  /** Deletes a launch bridge file that is stale, broken or without payload. */
+  static pruneAndroidNotificationLaunchBridgeFile(): Promise<void> {
+    return launch.pruneAndroidNotificationLaunchBridgeFile();
+  }
 
-  static async androidNotificationLaunchBridgeFileExists(): Promise<boolean> {
-    return false;
+  static androidNotificationLaunchBridgeFileExists(): Promise<boolean> {
+    return launch.androidNotificationLaunchBridgeFileExists();
   }
 
   /** Takes the launching notification from the bridge file, else from the host activity. */
-  static async ingestAndroidMainActivityNotificationLaunchIntent(): Promise<void> {}
+  static ingestAndroidMainActivityNotificationLaunchIntent(): Promise<void> {
+    return launch.ingestAndroidMainActivityNotificationLaunchIntent();
+  }
 
-  static async tryIngestAndroidNotificationLaunchWithRetries(): Promise<void> {}
+  /** Up to three ingests, 320 and 520 ms apart, until something is pending. */
+  static tryIngestAndroidNotificationLaunchWithRetries(): Promise<void> {
+    return launch.tryIngestAndroidNotificationLaunchWithRetries();
+  }
 
-  /** Restores a recent route backup when nothing is pending. */
-  static async restoreNotificationRouteBackupIfPendingEmpty(_store: KeyValueStore): Promise<void> {}
+  /** Restores a route backup younger than five minutes when nothing is pending. */
+  static restoreNotificationRouteBackupIfPendingEmpty(store: KeyValueStore): Promise<void> {
+    return pending.restoreNotificationRouteBackupIfPendingEmpty(store);
+  }
 
-  /** Hands over the pending route map and clears it. */
+  /**
+   * Makes the map the pending route (no backup: see `persistNotificationRouteBackup`);
+   * `postId` sets the pending post id beside it.
+   */
+  static storePendingNotificationData(
+    map: NotificationRouteMap,
+    options?: { postId?: string },
+  ): void {
+    pending.storePendingNotificationData(map, options);
+  }
+
+  /** A copy of the pending route map, or null when none or empty. */
+  static peekPendingNotificationData(): NotificationRouteMap | null {
+    return pending.peekPendingNotificationData();
+  }
+
+  static peekPendingPostId(): string | null {
+    return pending.peekPendingPostId();
+  }
+
+  /** Hands over the pending route map and clears it with the post id beside it. */
   static consumePendingNotificationData(): NotificationRouteMap | null {
-    return null;
+    return pending.consumePendingNotificationData();
   }
 
   /** Hands over the pending post id and clears it. */
   static consumePendingPostId(): string | null {
-    return null;
+    return pending.consumePendingPostId();
+  }
+
+  /** Starts writing the route backup of a non-empty map; returns at once. */
+  static persistNotificationRouteBackup(map: NotificationRouteMap): void {
+    pending.persistNotificationRouteBackup(map);
   }
 
   /** Back to the state of a new process (tests only). */
   static resetForTests(): void {
     this._instance = null;
+    pending.resetPendingRouteForTests();
   }
 }
