@@ -15,6 +15,8 @@ import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
 import { FakeImagePicker } from './imagePicker/FakeImagePicker';
 import { FakeImageManipulator } from './imageManipulator/FakeImageManipulator';
 import { FakeStatusBar } from './statusBar/FakeStatusBar';
+import { FakePodcastAudio } from './audio/FakePodcastAudioEngine';
+import { FakeAudioSession } from './audio/FakeAudioSession';
 
 export interface FakePlatform {
   keyValue: FakeKeyValueStore;
@@ -33,6 +35,8 @@ export interface FakePlatform {
   imagePicker: FakeImagePicker;
   imageManipulator: FakeImageManipulator;
   statusBar: FakeStatusBar;
+  podcastAudio: FakePodcastAudio;
+  audioSession: FakeAudioSession;
 }
 
 let fakes: FakePlatform | null = null;
@@ -56,6 +60,8 @@ export function installFakePlatform(): FakePlatform {
     imagePicker: new FakeImagePicker(),
     imageManipulator: new FakeImageManipulator(() => fakePlatform().files),
     statusBar: new FakeStatusBar(),
+    podcastAudio: new FakePodcastAudio(),
+    audioSession: new FakeAudioSession(),
   };
   installPlatform(fakes);
   return fakes;

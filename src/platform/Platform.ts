@@ -30,6 +30,10 @@ import { imageManipulatorAdapter } from './imageManipulator/imageManipulatorAdap
 import type { SystemStatusBar } from './statusBar/SystemStatusBar';
 import { statusBarAdapter } from './statusBar/statusBarAdapter';
 import { urlLauncherAdapter } from './urlLauncher/urlLauncherAdapter';
+import type { PodcastAudio } from './audio/PodcastAudioEngine';
+import { podcastAudioAdapter } from './audio/podcastAudioAdapter';
+import type { AudioSession } from './audio/AudioSession';
+import { audioSessionAdapter } from './audio/audioSessionAdapter';
 
 /** Every platform service the app calls, each behind its own contract. */
 export interface PlatformServices {
@@ -49,6 +53,8 @@ export interface PlatformServices {
   imagePicker: ImagePicker;
   imageManipulator: ImageManipulator;
   statusBar: SystemStatusBar;
+  podcastAudio: PodcastAudio;
+  audioSession: AudioSession;
 }
 
 const current: PlatformServices = {
@@ -68,6 +74,8 @@ const current: PlatformServices = {
   imagePicker: imagePickerAdapter,
   imageManipulator: imageManipulatorAdapter,
   statusBar: statusBarAdapter,
+  podcastAudio: podcastAudioAdapter,
+  audioSession: audioSessionAdapter,
 };
 
 /**
