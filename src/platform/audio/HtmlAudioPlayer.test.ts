@@ -130,6 +130,7 @@ describe('the podcast engine on an audio element', () => {
     await engine.play();
     media.ended = true;
     media.paused = true;
+    media.fire('timeupdate');
     media.fire('pause');
     media.fire('ended');
     expect([engine.processingState, engine.playIntent]).toEqual(['completed', true]);

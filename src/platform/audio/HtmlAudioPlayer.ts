@@ -166,8 +166,9 @@ export class HtmlAudioPlayer implements StatusPlayer {
     const media = this.media;
     if (type === 'waiting') this.waiting = true;
     if (type === 'playing' || type === 'emptied' || type === 'error') this.waiting = false;
-    // The element pauses itself at the end; the end is reported by "ended".
-    if (type === 'pause' && media.ended) return;
+    // At the end the element pauses itself and reports the time once more before
+    // "ended": none of that is a pause, and "ended" reports the end.
+    if (media.ended && type !== 'ended') return;
     if (this.session && (type === 'play' || type === 'pause')) {
       this.session.playbackState = type === 'play' ? 'playing' : 'paused';
     }
