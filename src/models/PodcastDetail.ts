@@ -1,16 +1,9 @@
 import { readText, readTextOrNull, type JsonMap } from '@/utils/lenient';
 
-import { readEpisodeFields, type EpisodeFields } from './PodcastSummary';
+import { EpisodeRecord, readEpisodeFields, type EpisodeFields } from './EpisodeRecord';
 
 /** One episode with its audio ("podcast" of podcasts/single-solo-podcast.php). */
-export class PodcastDetail implements EpisodeFields {
-  readonly id: number;
-  readonly title: string;
-  readonly description: string;
-  readonly likes: number;
-  readonly logo: string | null;
-  readonly time: Date | null;
-
+export class PodcastDetail extends EpisodeRecord {
   constructor(
     fields: EpisodeFields,
     /** The audio address, as sent. */
@@ -20,14 +13,7 @@ export class PodcastDetail implements EpisodeFields {
     /** The address of the episode's video, trimmed; null when blank. */
     readonly videoPodcast: string | null,
   ) {
-    ({
-      id: this.id,
-      title: this.title,
-      description: this.description,
-      likes: this.likes,
-      logo: this.logo,
-      time: this.time,
-    } = fields);
+    super(fields);
   }
 
   static fromJson(json: JsonMap): PodcastDetail {

@@ -263,6 +263,20 @@ describe('PodcastPlayerService', () => {
       expect(engine.callNames).toEqual(['load', 'stop']);
     });
 
+    it('plays the latest episode asked for while the session was set up, unless its source is unusable', async () => {
+      const { service, engine, session } = setUp();
+      session.gate.hold('configurePodcast');
+      const first = service.playEpisode(7, 'Ep 7', null, SOURCE);
+      const second = service.playEpisode(8, 'Ep 8', null, 'https://x/b.mp3');
+      const blank = service.playEpisode(9, 'Ep 9', null, '  ');
+      session.gate.unhold('configurePodcast');
+      session.gate.settle('configurePodcast');
+      await Promise.all([first, second, blank]);
+      await settle();
+      expect(service.currentEpisodeId).toBe(8);
+      expect(engine.callNames).toEqual(['load', 'setRate', 'play']);
+    });
+
     it('never starts an episode asked for just before a stop', async () => {
       const { service, engine } = setUp();
       void service.playEpisode(7, 'Ep 7', null, SOURCE);

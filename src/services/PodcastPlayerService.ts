@@ -17,8 +17,9 @@ export interface PlayEpisodeOptions {
 
 /**
  * The app's one podcast player, shared by the podcast list and the episode screen
- * (the root provides it: `useAppServices().podcastPlayer`, `useService` to rebuild
- * on its notifications). It notifies at every position report while audio plays.
+ * (the root provides it: `usePodcastPlayer()` rebuilds the caller at each of its
+ * notifications, `useAppServices().podcastPlayer` reads it once). It notifies at
+ * every position report while audio plays.
  *
  * Screens read the public fields and getters and never write them:
  * - the current episode (`currentEpisodeId`, `currentTitle`, `currentLogo`,
@@ -128,13 +129,13 @@ export class PodcastPlayerService extends ChangeNotifier {
     source: string,
     { resumeFrom }: PlayEpisodeOptions = {},
   ): Promise<void> {
-    const call = ++this._playCalls;
+    const url = usableAddress(source);
+    const call = url ? ++this._playCalls : this._playCalls;
     const epoch = this._epoch;
     await this.ensureInitialized();
+    if (!url) return;
     // A later episode or a stop came while the session was being set up.
     if (call !== this._playCalls || epoch !== this._epoch || this._disposed) return;
-    const url = usableAddress(source);
-    if (!url) return;
 
     this.clearPausedSession();
     const trimmedLogo = (logo ?? '').trim();

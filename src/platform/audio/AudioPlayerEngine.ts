@@ -1,6 +1,6 @@
 import type { AudioLockScreenOptions, AudioMetadata, AudioStatus } from 'expo-audio';
 
-import { Emitter } from './Emitter';
+import { EngineReports } from './EngineReports';
 import {
   AudioLoadCancelledError,
   type AudioLoadRequest,
@@ -63,11 +63,7 @@ function millis(seconds: number): number | null {
  * arrive. While the player was last seen loaded, a load waits for it to be seen
  * unloaded before anything counts as the new source's.
  */
-export class AudioPlayerEngine implements PodcastAudioEngine {
-  private readonly positions = new Emitter<number>();
-  private readonly durations = new Emitter<number | null>();
-  private readonly playerStates = new Emitter<PlayerState>();
-  private readonly processingStates = new Emitter<ProcessingState>();
+export class AudioPlayerEngine extends EngineReports implements PodcastAudioEngine {
   private readonly subscription: { remove(): void };
 
   private source = false;
@@ -86,6 +82,7 @@ export class AudioPlayerEngine implements PodcastAudioEngine {
   private pendingLoad: { resolve(): void; reject(error: Error): void } | null = null;
 
   constructor(private readonly player: StatusPlayer) {
+    super();
     this.subscription = player.addListener('playbackStatusUpdate', (status) =>
       this.onStatus(status),
     );
@@ -174,30 +171,7 @@ export class AudioPlayerEngine implements PodcastAudioEngine {
     this.endPendingLoad(new AudioLoadCancelledError());
     this.subscription.remove();
     this.player.remove();
-    for (const emitter of [
-      this.positions,
-      this.durations,
-      this.playerStates,
-      this.processingStates,
-    ]) {
-      emitter.clear();
-    }
-  }
-
-  onPosition(listener: (positionMs: number) => void) {
-    return this.positions.listen(listener);
-  }
-
-  onDuration(listener: (durationMs: number | null) => void) {
-    return this.durations.listen(listener);
-  }
-
-  onPlayerState(listener: (state: PlayerState) => void) {
-    return this.playerStates.listen(listener);
-  }
-
-  onProcessingState(listener: (state: ProcessingState) => void) {
-    return this.processingStates.listen(listener);
+    for (const emitter of this.reportListeners) emitter.clear();
   }
 
   private onStatus(status: PlayerStatus): void {

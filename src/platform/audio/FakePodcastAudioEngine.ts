@@ -1,8 +1,7 @@
-import { Emitter } from './Emitter';
+import { EngineReports } from './EngineReports';
 import { FakeCallGate } from './FakeCallGate';
 import type {
   AudioLoadRequest,
-  PlayerState,
   PodcastAudio,
   PodcastAudioEngine,
   ProcessingState,
@@ -27,7 +26,7 @@ export type EngineCall =
  * calls are never ended by later ones: the test decides. The `emit…` methods and
  * `setProcessingState` stand for the player's own reports.
  */
-export class FakePodcastAudioEngine implements PodcastAudioEngine {
+export class FakePodcastAudioEngine extends EngineReports implements PodcastAudioEngine {
   readonly calls: EngineCall[] = [];
   readonly gate = new FakeCallGate<EngineMethod>();
   rate = 1;
@@ -36,10 +35,6 @@ export class FakePodcastAudioEngine implements PodcastAudioEngine {
   private source = false;
   private intent = false;
   private state: ProcessingState = 'idle';
-  private readonly positions = new Emitter<number>();
-  private readonly durations = new Emitter<number | null>();
-  private readonly playerStates = new Emitter<PlayerState>();
-  private readonly processingStates = new Emitter<ProcessingState>();
 
   get hasSource(): boolean {
     return this.source;
@@ -110,22 +105,6 @@ export class FakePodcastAudioEngine implements PodcastAudioEngine {
     this.released = true;
   }
 
-  onPosition(listener: (positionMs: number) => void) {
-    return this.positions.listen(listener);
-  }
-
-  onDuration(listener: (durationMs: number | null) => void) {
-    return this.durations.listen(listener);
-  }
-
-  onPlayerState(listener: (state: PlayerState) => void) {
-    return this.playerStates.listen(listener);
-  }
-
-  onProcessingState(listener: (state: ProcessingState) => void) {
-    return this.processingStates.listen(listener);
-  }
-
   emitPosition(positionMs: number): void {
     this.positions.emit(positionMs);
   }
@@ -149,9 +128,7 @@ export class FakePodcastAudioEngine implements PodcastAudioEngine {
 
   /** How many listeners each report has: position, duration, player state, processing state. */
   get listenerCounts(): number[] {
-    return [this.positions, this.durations, this.playerStates, this.processingStates].map(
-      (emitter) => emitter.size,
-    );
+    return this.reportListeners.map((emitter) => emitter.size);
   }
 }
 
