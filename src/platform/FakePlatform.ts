@@ -16,6 +16,8 @@ import { FakeImagePicker } from './imagePicker/FakeImagePicker';
 import { FakeImageManipulator } from './imageManipulator/FakeImageManipulator';
 import { FakeStatusBar } from './statusBar/FakeStatusBar';
 import { FakeNotificationLaunchHost } from './notificationLaunch/FakeNotificationLaunchHost';
+import { FakePodcastAudio } from './audio/FakePodcastAudioEngine';
+import { FakeAudioSession } from './audio/FakeAudioSession';
 
 export interface FakePlatform {
   keyValue: FakeKeyValueStore;
@@ -35,6 +37,8 @@ export interface FakePlatform {
   imageManipulator: FakeImageManipulator;
   statusBar: FakeStatusBar;
   notificationLaunch: FakeNotificationLaunchHost;
+  podcastAudio: FakePodcastAudio;
+  audioSession: FakeAudioSession;
 }
 
 let fakes: FakePlatform | null = null;
@@ -59,6 +63,8 @@ export function installFakePlatform(): FakePlatform {
     imageManipulator: new FakeImageManipulator(() => fakePlatform().files),
     statusBar: new FakeStatusBar(),
     notificationLaunch: new FakeNotificationLaunchHost(),
+    podcastAudio: new FakePodcastAudio(),
+    audioSession: new FakeAudioSession(),
   };
   installPlatform(fakes);
   return fakes;

@@ -32,6 +32,10 @@ import { statusBarAdapter } from './statusBar/statusBarAdapter';
 import { urlLauncherAdapter } from './urlLauncher/urlLauncherAdapter';
 import type { NotificationLaunchHost } from './notificationLaunch/NotificationLaunchHost';
 import { notificationLaunchAdapter } from './notificationLaunch/notificationLaunchAdapter';
+import type { PodcastAudio } from './audio/PodcastAudioEngine';
+import { podcastAudioAdapter } from './audio/podcastAudioAdapter';
+import type { AudioSession } from './audio/AudioSession';
+import { audioSessionAdapter } from './audio/audioSessionAdapter';
 
 /** Every platform service the app calls, each behind its own contract. */
 export interface PlatformServices {
@@ -52,6 +56,8 @@ export interface PlatformServices {
   imageManipulator: ImageManipulator;
   statusBar: SystemStatusBar;
   notificationLaunch: NotificationLaunchHost;
+  podcastAudio: PodcastAudio;
+  audioSession: AudioSession;
 }
 
 const current: PlatformServices = {
@@ -72,6 +78,8 @@ const current: PlatformServices = {
   imageManipulator: imageManipulatorAdapter,
   statusBar: statusBarAdapter,
   notificationLaunch: notificationLaunchAdapter,
+  podcastAudio: podcastAudioAdapter,
+  audioSession: audioSessionAdapter,
 };
 
 /**

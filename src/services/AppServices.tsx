@@ -90,3 +90,8 @@ export function useLanguage(): LanguageService {
 export function useThemeService(): ThemeService {
   return useService(useAppServices().theme);
 }
+
+/** The podcast player; the caller rebuilds at each of its notifications (every position report). */
+export function usePodcastPlayer(): PodcastPlayerService {
+  return useService(useAppServices().podcastPlayer);
+}

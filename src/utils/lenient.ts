@@ -74,3 +74,8 @@ export type JsonMap = Record<string, unknown>;
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** As `readText`, but null when the value is absent or null. */
+export function readTextOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : readText(value);
+}
