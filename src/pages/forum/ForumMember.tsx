@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CommentUser } from '@/models/CommentUser';
+import { usableAddress } from '@/models/usableAddress';
+import { LinearGradientFill } from '@/platform/ui/Gradient';
+import { AppRouter } from '@/routes/navigation';
+import { brand, white } from '@/theme/palette';
+import { inter } from '@/theme/typography';
+import { CachedNetworkImageWidget } from '@/widgets/CachedNetworkImageWidget';
+
+import { initialOf } from '../post/comments/commentRecords';
+import { badgeColor, badgeText } from './forumDisplay';
+
+/** The name shown while a member's record loads, and when there is none. */
+export const UNKNOWN_MEMBER = 'Member';
+
+/** A member's public profile, pushed over the thread. */
+export function openMemberProfile(userId: number): void {
+  AppRouter.pushPage({ screen: 'UserProfilePage', userId });
+}
+
+export function memberName(user: CommentUser | null): string {
+  return user?.displayName ?? UNKNOWN_MEMBER;
+}
+
+/**
+ * A member's round picture: the member's own when it has one the app may load,
+ * else the first letter of the name on the brand gradient ("U" while unknown).
+ * A tap opens the profile whatever the lookup gave.
+ */
+export function ForumAvatar({
+  userId,
+  user,
+  size,
+}: {
+  userId: number;
+  user: CommentUser | null;
+  size: number;
+}) {
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  const picture = usableAddress(user?.userAvatar);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${memberName(user)}'s profile`}
+      onPress={() => openMemberProfile(userId)}
+      hitSlop={4}
+      style={[round, styles.clip]}
+    >
+      {picture !== null ? (
+        <CachedNetworkImageWidget url={picture} fit="cover" width={size} height={size} />
+      ) : (
+        <LinearGradientFill
+          colors={[brand.green, brand.amber]}
+          direction="toBottomRight"
+          style={[styles.disc, round]}
+        >
+          <Text style={[styles.initial, { fontSize: size * 0.42, lineHeight: size * 0.56 }]}>
+            {initialOf(user?.displayName ?? '')}
+          </Text>
+        </LinearGradientFill>
+      )}
+    </Pressable>
+  );
+}
+
+/** "TEAM" beside a staff member's name; nothing for anyone else. */
+export function MemberBadge({ level, small = false }: { level: number; small?: boolean }) {
+  const text = badgeText(level);
+  const color = badgeColor(level);
+  if (text === null || color === null) return null;
+  return (
+    <View style={[styles.badge, { backgroundColor: color }, small && styles.badgeSmall]}>
+      <Text style={[styles.badgeText, small && styles.badgeTextSmall]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  disc: { alignItems: 'center', justifyContent: 'center' },
+  initial: { ...inter(700), color: white },
+  badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeSmall: { paddingHorizontal: 5, paddingVertical: 1 },
+  badgeText: { ...inter(700), fontSize: 10, lineHeight: 13, color: white },
+  badgeTextSmall: { fontSize: 9, lineHeight: 12 },
+});
