@@ -64,7 +64,7 @@ export function ReplyTreeRow({ row, tree }: { row: ReplyRow; tree: ReplyTreeCont
   return (
     <View
       testID={`reply-row-${row.key}`}
-      style={{ paddingLeft: replyIndent(row.depth), paddingHorizontal: 12 }}
+      style={{ paddingLeft: 12 + replyIndent(row.depth), paddingRight: 12 }}
     >
       <ForumReplyCard
         reply={reply}
