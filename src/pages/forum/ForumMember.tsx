@@ -6,6 +6,7 @@ import { LinearGradientFill } from '@/platform/ui/Gradient';
 import { AppRouter } from '@/routes/navigation';
 import { brand, white } from '@/theme/palette';
 import { inter } from '@/theme/typography';
+import { useAppTheme } from '@/theme/useAppTheme';
 import { CachedNetworkImageWidget } from '@/widgets/CachedNetworkImageWidget';
 
 import { initialOf } from '../post/comments/commentRecords';
@@ -64,8 +65,31 @@ export function ForumAvatar({
   );
 }
 
+/** The member's name on one line, cut with an ellipsis, and the badge beside it. */
+export function MemberNameLine({
+  user,
+  small = false,
+}: {
+  user: CommentUser | null;
+  small?: boolean;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.nameRow}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[small ? styles.nameSmall : styles.name, { color: colors.onSurface }]}
+      >
+        {memberName(user)}
+      </Text>
+      <MemberBadge level={user?.subscription ?? 0} small={small} />
+    </View>
+  );
+}
+
 /** "TEAM" beside a staff member's name; nothing for anyone else. */
-export function MemberBadge({ level, small = false }: { level: number; small?: boolean }) {
+function MemberBadge({ level, small = false }: { level: number; small?: boolean }) {
   const text = badgeText(level);
   const color = badgeColor(level);
   if (text === null || color === null) return null;
@@ -80,6 +104,9 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   disc: { alignItems: 'center', justifyContent: 'center' },
   initial: { ...inter(700), color: white },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { ...inter(600), fontSize: 15, lineHeight: 20, flexShrink: 1 },
+  nameSmall: { ...inter(600), fontSize: 14, lineHeight: 19, flexShrink: 1 },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   badgeSmall: { paddingHorizontal: 5, paddingVertical: 1 },
   badgeText: { ...inter(700), fontSize: 10, lineHeight: 13, color: white },

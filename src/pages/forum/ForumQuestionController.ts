@@ -56,6 +56,15 @@ function repliesOf(result: ApiResult): ForumReply[] | null {
   return list.map((reply) => ForumReply.fromJson(reply));
 }
 
+/** The call's result, or null when it threw: a load that throws counts as failed. */
+async function attempt(call: () => Promise<ApiResult>): Promise<ApiResult | null> {
+  try {
+    return await call();
+  } catch {
+    return null;
+  }
+}
+
 /** Whether a member's call can carry a token now (the store is read first when needed). */
 function signedIn(): Promise<boolean> {
   return TokenStore.holdsAccessToken();
@@ -138,12 +147,7 @@ export class ForumQuestionController extends ChangeNotifier {
 
   /** Reloads the question; one already shown stays when the reload fails. */
   readonly refreshQuestion = async (): Promise<void> => {
-    let result: ApiResult | null = null;
-    try {
-      result = await ApiClient.forumSingleGet(this.questionId);
-    } catch {
-      // Counts as a failed load.
-    }
+    const result = await attempt(() => ApiClient.forumSingleGet(this.questionId));
     if (this.closed) return;
     if (result !== null && isSuccess(result) && isJsonMap(result.forum)) {
       this.update({ question: ForumQuestion.fromJson(result.forum), questionError: false });
@@ -158,12 +162,7 @@ export class ForumQuestionController extends ChangeNotifier {
    * never looks empty.
    */
   readonly loadReplies = async (): Promise<void> => {
-    let result: ApiResult | null = null;
-    try {
-      result = await ApiClient.forumGetReplies(this.questionId);
-    } catch {
-      // Counts as a failed load.
-    }
+    const result = await attempt(() => ApiClient.forumGetReplies(this.questionId));
     if (this.closed) return;
     const replies = result !== null && isSuccess(result) ? repliesOf(result) : null;
     if (result === null || replies === null) {
@@ -181,13 +180,8 @@ export class ForumQuestionController extends ChangeNotifier {
   /** The member's own vote; any failure keeps the one shown. */
   readonly loadVoteStatus = async (): Promise<void> => {
     if (!(await signedIn())) return;
-    let result: ApiResult;
-    try {
-      result = await ApiClient.forumCheckVote(this.questionId);
-    } catch {
-      return;
-    }
-    if (this.closed || !isSuccess(result)) return;
+    const result = await attempt(() => ApiClient.forumCheckVote(this.questionId));
+    if (this.closed || result === null || !isSuccess(result)) return;
     this.update({ myVote: parseForumInt(pickAnswer(result, 'voteStatus', 'vote_status')) });
   };
 

@@ -8,7 +8,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { CachedNetworkImageWidget } from '@/widgets/CachedNetworkImageWidget';
 
 import { relativeTime } from './forumDisplay';
-import { ForumAvatar, MemberBadge, memberName } from './ForumMember';
+import { ForumAvatar, MemberNameLine } from './ForumMember';
 import { useForumMember, type ForumMemberLookup } from './ForumMemberLookup';
 import { ReplyLikeButton } from './ReplyLikeButton';
 
@@ -66,16 +66,7 @@ export function ForumReplyCard(props: ForumReplyCardProps) {
       <View style={styles.writer}>
         <ForumAvatar userId={reply.userId} user={user} size={40} />
         <View style={styles.writerTexts}>
-          <View style={styles.nameRow}>
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.name, { color: colors.onSurface }]}
-            >
-              {memberName(user)}
-            </Text>
-            <MemberBadge level={user?.subscription ?? 0} small />
-          </View>
+          <MemberNameLine user={user} small />
           <Text style={[theme.text.bodySmall, { color: muted }]}>
             {relativeTime(reply.replyTime)}
           </Text>
@@ -147,8 +138,6 @@ const styles = StyleSheet.create({
   solutionText: { ...inter(700), fontSize: 13, lineHeight: 18 },
   writer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   writerTexts: { flex: 1, minWidth: 0 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { ...inter(600), fontSize: 14, lineHeight: 19, flexShrink: 1 },
   mark: {
     flexDirection: 'row',
     alignItems: 'center',

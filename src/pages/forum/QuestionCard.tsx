@@ -11,7 +11,7 @@ import { CachedNetworkImageWidget } from '@/widgets/CachedNetworkImageWidget';
 
 import { fmtTime, relativeTime, replyCountText } from './forumDisplay';
 import { showForumImageZoomViewer } from './ForumImageZoomViewer';
-import { ForumAvatar, MemberBadge, memberName } from './ForumMember';
+import { ForumAvatar, MemberNameLine } from './ForumMember';
 import { useForumMember, type ForumMemberLookup } from './ForumMemberLookup';
 import { VoteColumn, type VoteColumnProps } from './VoteColumn';
 
@@ -87,16 +87,7 @@ function QuestionHeader({
     <View style={styles.header}>
       <ForumAvatar userId={question.userId} user={user} size={48} />
       <View style={styles.headerTexts}>
-        <View style={styles.nameRow}>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.name, { color: theme.colors.onSurface }]}
-          >
-            {memberName(user)}
-          </Text>
-          <MemberBadge level={user?.subscription ?? 0} />
-        </View>
+        <MemberNameLine user={user} />
         {question.qTime ? (
           <Text style={[theme.text.bodySmall, { color: theme.colors.onSurfaceVariant }]}>
             {relativeTime(question.qTime)}
@@ -121,8 +112,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, minWidth: 0, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerTexts: { flex: 1, minWidth: 0 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { ...inter(600), fontSize: 15, lineHeight: 20, flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { paddingHorizontal: 8, paddingVertical: 3 },
   title: { ...inter(700) },

@@ -1,11 +1,8 @@
-import { act } from '@testing-library/react-native';
-
-import { ForumQuestion } from '@/models/ForumQuestion';
-import { fakePlatform } from '@/platform/FakePlatform';
 import { jsonAnswer, type FakeAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
 import { AppServicesHolder } from '@/services/AppServices';
-import { TokenStore } from '@/services/TokenStore';
+import { bodiesOf, serveRoutes, settle, signInForTest, type FakeRoute } from '@/testing/fakeApi';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { calledPaths } from '@/testing/signInFakes';
 
 import { ForumQuestionDetailPage } from '../ForumQuestionDetailPage';
 import { ForumImageZoomViewerHost } from './ForumImageZoomViewer';
@@ -57,8 +54,6 @@ export const repliesAnswer = (replies: unknown[], solutionReply: unknown = 0) =>
 export const refusal = (message?: string) =>
   jsonAnswer({ status: 'error', error_code: 'REFUSED', ...(message && { message }) }, 400);
 
-type Route = FakeAnswer | ((call: FakeCall) => FakeAnswer | Promise<FakeAnswer>);
-
 /** The member records users/get-user.php answers: a name from the id, 2101 on the team. */
 function memberAnswer(call: FakeCall): FakeAnswer {
   const body = call.kind === 'request' && call.body ? JSON.parse(call.body) : {};
@@ -72,55 +67,22 @@ function memberAnswer(call: FakeCall): FakeAnswer {
 }
 
 /** Answers by path; the question, an empty thread, no vote and every member unless a route says otherwise. */
-export function serveForum(routes: Record<string, Route> = {}) {
-  const all: Record<string, Route> = {
+export function serveForum(routes: Record<string, FakeRoute> = {}) {
+  return serveRoutes({
     'forum/forum-single-get.php': questionAnswer(),
     'forum/forum-get-replies.php': repliesAnswer([]),
     'forum/forum-check-vote.php': jsonAnswer({ status: 'success', data: { voteStatus: -1 } }),
     'forum/forum-reply-like-status.php': jsonAnswer({ status: 'success', data: { liked: false } }),
     'users/get-user.php': memberAnswer,
     ...routes,
-  };
-  const http = fakePlatform().http;
-  http.handler = (call) => {
-    const key = Object.keys(all).find((path) => call.url.endsWith(path));
-    if (!key) throw new Error(`no answer for ${call.url}`);
-    const answer = all[key];
-    return typeof answer === 'function' ? answer(call) : answer;
-  };
-  return http;
+  });
 }
 
-/** The operations called, in order ("forum/forum-vote.php", ...). */
-export function calledPaths(): string[] {
-  return fakePlatform().http.calls.map((call) => call.url.replace(/^.*\/api-v2\//, ''));
-}
-
-/** The bodies sent to one path, in order. */
-export function bodiesOf(path: string): Record<string, unknown>[] {
-  const http = fakePlatform().http;
-  return http.calls
-    .map((call, index) => ({ call, index }))
-    .filter(({ call }) => call.url.endsWith(path))
-    .map(({ index }) => http.jsonBody(index));
-}
-
-export async function settle(steps = 4) {
-  for (let step = 0; step < steps; step++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
+export { bodiesOf, calledPaths, settle };
 
 /** A member with a token; `userId` null leaves the session without a member id. */
-export async function signIn(services: AppServicesHolder, userId: number | null = ASKER_ID) {
-  await TokenStore.save({
-    access_token: 'access-token-1234',
-    refresh_token: 'refresh-token-1234',
-    access_expires_at: String(Math.floor(Date.now() / 1000) + 3600),
-  });
-  services.auth.userId = userId;
+export function signIn(services: AppServicesHolder, userId: number | null = ASKER_ID) {
+  return signInForTest(services, userId);
 }
 
 /** An answer the test releases by hand. */
@@ -132,15 +94,13 @@ export function held() {
   return { answer, release };
 }
 
-export async function openQuestion(
-  options: { member?: number | null; given?: Record<string, unknown> } = {},
-) {
+/** Opens the question by its id, as a guest or as the member given, with the picture viewer's host. */
+export async function openQuestion(options: { member?: number | null } = {}) {
   const services = new AppServicesHolder();
   if (options.member !== undefined) await signIn(services, options.member);
-  const given = options.given ? ForumQuestion.fromJson(questionJson(options.given)) : null;
   const view = renderWithProviders(
     <>
-      <ForumQuestionDetailPage id={QUESTION_ID} question={given} />
+      <ForumQuestionDetailPage id={QUESTION_ID} />
       <ForumImageZoomViewerHost />
     </>,
     { services },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -14,8 +14,8 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usableAddress } from '@/models/usableAddress';
-import { ImageCacheService } from '@/services/ImageCacheService';
 import { black, white } from '@/theme/palette';
+import { useCachedImageUri } from '@/widgets/CachedNetworkImageWidget';
 
 /** The article's limits: 1 to 12 times, 120 past the edges. */
 const MIN_SCALE = 1;
@@ -160,19 +160,8 @@ function ZoomablePicture({ uri, limits, spinnerSize, spinnerColor }: ZoomablePic
  * already shown on the screen below opens without a second download.
  */
 function CachedZoomablePicture(props: ZoomablePictureProps) {
-  const [found, setFound] = useState<{ address: string; uri: string | null } | null>(null);
-  const address = props.uri;
-  useEffect(() => {
-    let shown = true;
-    ImageCacheService.instance.imageUri(address).then(
-      (uri) => shown && setFound({ address, uri }),
-      () => shown && setFound({ address, uri: null }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [address]);
-  if (found?.address !== address) {
+  const uri = useCachedImageUri(props.uri);
+  if (uri === undefined) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator
@@ -183,8 +172,8 @@ function CachedZoomablePicture(props: ZoomablePictureProps) {
       </View>
     );
   }
-  if (found.uri === null) return <FailedMark />;
-  return <ZoomablePicture {...props} uri={found.uri} />;
+  if (uri === null) return <FailedMark />;
+  return <ZoomablePicture {...props} uri={uri} />;
 }
 
 export interface FullScreenImageViewerProps {
