@@ -42,9 +42,9 @@ test('a guest reads a question, its picture and its thread by address', async ()
 
       // The thread in the server's order, each answer indented under its reply.
       await page.getByTestId('reply-card-3107').waitFor();
-      const rows = await page.getByTestId(/^reply-row-/).evaluateAll((nodes) =>
-        nodes.map((node) => node.getAttribute('data-testid')),
-      );
+      const rows = await page
+        .getByTestId(/^reply-row-/)
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
       assert.deepEqual(
         rows,
         THREAD_REPLIES.map((id) => `reply-row-${id}`),
