@@ -6,6 +6,7 @@ import { jsonAnswer } from '@/platform/http/FakeHttpTransport';
 import { AppRouter } from '@/routes/navigation';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
+import { ForumImageZoomViewerHost } from './forum/ForumImageZoomViewer';
 import { ForumQuestionDetailPage } from './ForumQuestionDetailPage';
 import {
   ASKER_ID,
@@ -131,6 +132,16 @@ describe('ForumQuestionDetailPage: the question', () => {
     await settle();
     expect(screen.getByTestId('image-viewer')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+
+  it('closes the picture when the screen goes', async () => {
+    serveForum({ 'forum/forum-single-get.php': questionAnswer({ qImage: 'https://x.lk/q.png' }) });
+    const view = await openQuestion();
+    fireEvent.press(screen.getByRole('button', { name: 'Question image, tap to zoom' }));
+    await settle();
+    expect(screen.getByTestId('image-viewer')).toBeTruthy();
+    view.rerender(<ForumImageZoomViewerHost />);
     expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 

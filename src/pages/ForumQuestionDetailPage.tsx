@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,6 +16,7 @@ import { TokenStore } from '@/services/TokenStore';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { SnackBar } from '@/widgets/SnackBar';
 
+import { hideForumImageZoomViewer } from './forum/ForumImageZoomViewer';
 import { ClosedNotice, PendingNotice } from './forum/ForumNotices';
 import { PENDING_STATUS, repliesOpen } from './forum/ForumQuestionController';
 import { QuestionCard } from './forum/QuestionCard';
@@ -52,6 +53,8 @@ export function ForumQuestionDetailPage({ id, question = null }: ForumQuestionDe
   const page = useForumQuestionDetailPage(id, question);
   const { controller, state, snackMessage } = page;
   const [confirmDelete, setConfirmDelete] = useState<number | null>(null);
+  // A picture opened from this screen does not outlive it.
+  useEffect(() => hideForumImageZoomViewer, []);
 
   const shown = state.question;
   // Read on every rebuild: the screen follows the session service.

@@ -33,6 +33,11 @@ export function showForumImageZoomViewer(address: string): void {
   setShown(address);
 }
 
+/** Closes the viewer, if open: the screen that opened it has gone. */
+export function hideForumImageZoomViewer(): void {
+  if (shownAddress !== null) setShown(null);
+}
+
 /** Where the forum's picture viewer appears; it closes with its "Close" button or back. */
 export function ForumImageZoomViewerHost() {
   const address = useSyncExternalStore(subscribe, snapshot, snapshot);
