@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
-  type ListRenderItemInfo,
 } from 'react-native';
 
 import type { ForumQuestion } from '@/models/ForumQuestion';
@@ -25,7 +24,6 @@ import {
   DeleteReplyDialog,
   replyRows,
   ReplyTreeRow,
-  type ReplyRow,
   type ReplyTreeContext,
 } from './forum/ReplyTree';
 import { useForumQuestionDetailPage } from './forum/useForumQuestionDetailPage';
@@ -88,12 +86,6 @@ export function ForumQuestionDetailPage({ id, question = null }: ForumQuestionDe
     ],
   );
 
-  const renderRow = useCallback(
-    ({ item }: ListRenderItemInfo<ReplyRow>) =>
-      tree === null ? null : <ReplyTreeRow row={item} tree={tree} />,
-    [tree],
-  );
-
   let body;
   if (shown === null) {
     body = state.loading ? (
@@ -110,7 +102,7 @@ export function ForumQuestionDetailPage({ id, question = null }: ForumQuestionDe
   } else {
     const open = repliesOpen(shown);
     const header = (
-      <View>
+      <>
         {shown.qStatus === PENDING_STATUS ? <PendingNotice /> : null}
         <QuestionCard
           question={shown}
@@ -127,7 +119,7 @@ export function ForumQuestionDetailPage({ id, question = null }: ForumQuestionDe
         <Text accessibilityRole="header" style={[theme.text.titleMedium, styles.heading]}>
           Replies
         </Text>
-      </View>
+      </>
     );
     const empty = (
       <Text style={[theme.text.bodyMedium, styles.empty, { color: theme.colors.onSurfaceVariant }]}>
@@ -136,15 +128,9 @@ export function ForumQuestionDetailPage({ id, question = null }: ForumQuestionDe
     );
     body = (
       <>
-        <FlatList
+        <ScrollView
           testID="question-list"
-          data={rows}
-          keyExtractor={(row) => row.key}
-          renderItem={renderRow}
-          extraData={tree}
-          ListHeaderComponent={header}
-          ListEmptyComponent={empty}
-          ListFooterComponent={rows.length > 0 ? <View style={styles.treeEnd} /> : null}
+          style={styles.list}
           alwaysBounceVertical
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
@@ -156,7 +142,18 @@ export function ForumQuestionDetailPage({ id, question = null }: ForumQuestionDe
               tintColor={theme.colors.primary}
             />
           }
-        />
+        >
+          {header}
+          {tree === null || rows.length === 0 ? (
+            empty
+          ) : (
+            <View style={styles.treeEnd}>
+              {rows.map((row) => (
+                <ReplyTreeRow key={row.key} row={row} tree={tree} />
+              ))}
+            </View>
+          )}
+        </ScrollView>
         {open ? <ReplyComposerSlot controller={controller} /> : <ClosedNotice />}
       </>
     );
@@ -186,5 +183,6 @@ const styles = StyleSheet.create({
   repliesError: { marginHorizontal: 16, marginTop: 14 },
   heading: { marginHorizontal: 16, marginTop: 18, marginBottom: 10 },
   empty: { marginHorizontal: 16, marginTop: 4 },
-  treeEnd: { height: TREE_END_SPACE },
+  list: { flex: 1 },
+  treeEnd: { paddingBottom: TREE_END_SPACE },
 });

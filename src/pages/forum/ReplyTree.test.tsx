@@ -185,6 +185,7 @@ describe('marking the solution', () => {
     expect(card(3).getByText('Solution')).toBeTruthy();
     expect(screen.getByText('Solved')).toBeTruthy();
     reload.release(thread());
+    await settle();
   });
 
   it.each([
