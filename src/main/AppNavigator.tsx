@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
+import { ForumImageZoomViewerHost } from '@/pages/forum/ForumImageZoomViewer';
 import { platform } from '@/platform/Platform';
 import {
   pruneExtras,
@@ -81,6 +82,7 @@ export function AppNavigator({ initialLocation }: { initialLocation?: string | n
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Route" component={RouteEntry} />
       </Stack.Navigator>
+      <ForumImageZoomViewerHost />
     </NavigationContainer>
   );
 }

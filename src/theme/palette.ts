@@ -63,3 +63,13 @@ export const profileColors = {
 
 /** The heart of a liked comment: Material red. */
 export const likedHeartRed = '#F44336';
+
+/** The forum's fixed colours: votes, a positive score, the accepted solution, the pending notice. */
+export const forumColors = {
+  upVote: brand.green,
+  downVote: '#DC2626',
+  positiveCount: '#E11D48',
+  likedHeart: '#E11D48',
+  solution: '#16A34A',
+  pending: '#F57C00',
+} as const;

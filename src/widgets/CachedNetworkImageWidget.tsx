@@ -21,6 +21,28 @@ interface Lookup {
 }
 
 /**
+ * What an image view loads for an address, from the on-disk cache (the address
+ * itself on the web): undefined while the cache looks, null when it has nothing.
+ * An answer for an address the view no longer shows is dropped.
+ */
+export function useCachedImageUri(address: string | null): string | null | undefined {
+  const [lookup, setLookup] = useState<Lookup | null>(null);
+  useEffect(() => {
+    if (address === null) return;
+    let shown = true;
+    ImageCacheService.instance.imageUri(address).then(
+      (uri) => shown && setLookup({ address, uri }),
+      () => shown && setLookup({ address, uri: null }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [address]);
+  if (address === null) return null;
+  return lookup?.address === address ? lookup.uri : undefined;
+}
+
+/**
  * A picture kept in the on-disk cache for 15 days. A cached file that cannot be
  * decoded is dropped from the cache and the placeholder shown, so a broken download
  * never sticks; the next view of the address fetches it again.
@@ -33,30 +55,14 @@ export function CachedNetworkImageWidget({
   loadingView,
 }: CachedNetworkImageWidgetProps) {
   const address = usableAddress(url);
-  const [lookup, setLookup] = useState<Lookup | null>(null);
+  const uri = useCachedImageUri(address);
   const [undecodable, setUndecodable] = useState<string | null>(null);
 
-  useEffect(() => {
-    if (address === null) return;
-    let shown = true;
-    ImageCacheService.instance.imageUri(address).then(
-      (uri) => shown && setLookup({ address, uri }),
-      () => shown && setLookup({ address, uri: null }),
-    );
-    // An answer for an address this view no longer shows is dropped.
-    return () => {
-      shown = false;
-    };
-  }, [address]);
-
   if (address === null) return <ImagePlaceholder width={width} height={height} />;
-  if (lookup?.address !== address) {
-    return loadingView ?? <ImageLoadingBox width={width} height={height} />;
-  }
-  if (lookup.uri === null || undecodable === lookup.uri) {
+  if (uri === undefined) return loadingView ?? <ImageLoadingBox width={width} height={height} />;
+  if (uri === null || undecodable === uri) {
     return <ImagePlaceholder width={width} height={height} />;
   }
-  const uri = lookup.uri;
   return (
     <FadeInPicture
       key={uri}

@@ -15,28 +15,49 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usableAddress } from '@/models/usableAddress';
 import { black, white } from '@/theme/palette';
+import { useCachedImageUri } from '@/widgets/CachedNetworkImageWidget';
 
+/** The article's limits: 1 to 12 times, 120 past the edges. */
 const MIN_SCALE = 1;
 const MAX_SCALE = 12;
-/** How far past its edges a picture may be moved, at any scale. */
 const BOUNDARY_MARGIN = 120;
 const FAILED_MARK_WIDTH = 220;
 
 const PLACEHOLDER = require('../../../assets/branding/placeholder.png');
 
-export function clampScale(scale: number): number {
+/** How far a viewer lets its picture be zoomed and moved. */
+export interface ZoomLimits {
+  minScale: number;
+  maxScale: number;
+  /** How far past the screen's edge the picture's edge may be moved, at any scale. */
+  boundaryMargin: number;
+}
+
+const ARTICLE_LIMITS: ZoomLimits = {
+  minScale: MIN_SCALE,
+  maxScale: MAX_SCALE,
+  boundaryMargin: BOUNDARY_MARGIN,
+};
+
+export function clampScale(scale: number, min = MIN_SCALE, max = MAX_SCALE): number {
   'worklet';
-  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
+  return Math.min(max, Math.max(min, scale));
 }
 
 /**
  * The offset of the picture's centre along one side, kept so that its edge never
- * moves further than the margin inside the screen's edge: at scale 1 the picture
- * can be pulled 120 either way, zoomed in it can be moved across all it outgrew.
+ * moves further than the margin past the screen's edge: at scale 1 the picture
+ * can be pulled the margin either way, zoomed in it can be moved across all it
+ * outgrew, zoomed out by what it shrank.
  */
-export function clampOffset(offset: number, scale: number, extent: number): number {
+export function clampOffset(
+  offset: number,
+  scale: number,
+  extent: number,
+  margin = BOUNDARY_MARGIN,
+): number {
   'worklet';
-  const limit = (extent * (scale - 1)) / 2 + BOUNDARY_MARGIN;
+  const limit = (extent * Math.abs(scale - 1)) / 2 + margin;
   return Math.min(limit, Math.max(-limit, offset));
 }
 
@@ -54,8 +75,16 @@ function FailedMark() {
   );
 }
 
-/** The picture, scaled to fit, under pinch-to-zoom (1 to 12 times) and drag. */
-function ZoomablePicture({ uri }: { uri: string }) {
+interface ZoomablePictureProps {
+  uri: string;
+  limits: ZoomLimits;
+  spinnerSize: number | 'large';
+  spinnerColor: string;
+}
+
+/** The picture, scaled to fit, under pinch-to-zoom and drag within the limits. */
+function ZoomablePicture({ uri, limits, spinnerSize, spinnerColor }: ZoomablePictureProps) {
+  const { minScale, maxScale, boundaryMargin } = limits;
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const scale = useSharedValue(1);
   const offsetX = useSharedValue(0);
@@ -65,19 +94,23 @@ function ZoomablePicture({ uri }: { uri: string }) {
 
   // Zoom keeps the point between the fingers where it is.
   const pinch = Gesture.Pinch().onChange((event) => {
-    const next = clampScale(scale.value * event.scaleChange);
+    const next = clampScale(scale.value * event.scaleChange, minScale, maxScale);
     const ratio = next / scale.value;
     const focusX = event.focalX - width.value / 2;
     const focusY = event.focalY - height.value / 2;
-    offsetX.value = clampOffset(focusX - (focusX - offsetX.value) * ratio, next, width.value);
-    offsetY.value = clampOffset(focusY - (focusY - offsetY.value) * ratio, next, height.value);
+    const x = focusX - (focusX - offsetX.value) * ratio;
+    const y = focusY - (focusY - offsetY.value) * ratio;
+    offsetX.value = clampOffset(x, next, width.value, boundaryMargin);
+    offsetY.value = clampOffset(y, next, height.value, boundaryMargin);
     scale.value = next;
   });
   const pan = Gesture.Pan()
     .averageTouches(true)
     .onChange((event) => {
-      offsetX.value = clampOffset(offsetX.value + event.changeX, scale.value, width.value);
-      offsetY.value = clampOffset(offsetY.value + event.changeY, scale.value, height.value);
+      const x = offsetX.value + event.changeX;
+      const y = offsetY.value + event.changeY;
+      offsetX.value = clampOffset(x, scale.value, width.value, boundaryMargin);
+      offsetY.value = clampOffset(y, scale.value, height.value, boundaryMargin);
     });
   const gesture = Gesture.Simultaneous(pinch, pan);
 
@@ -110,7 +143,11 @@ function ZoomablePicture({ uri }: { uri: string }) {
         </Animated.View>
         {state === 'loading' ? (
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <ActivityIndicator color={white} size="large" />
+            <ActivityIndicator
+              testID="image-viewer-loading"
+              color={spinnerColor}
+              size={spinnerSize}
+            />
           </View>
         ) : null}
       </View>
@@ -118,16 +155,55 @@ function ZoomablePicture({ uri }: { uri: string }) {
   );
 }
 
+/**
+ * The picture from the on-disk cache (the address itself on the web): a picture
+ * already shown on the screen below opens without a second download.
+ */
+function CachedZoomablePicture(props: ZoomablePictureProps) {
+  const uri = useCachedImageUri(props.uri);
+  if (uri === undefined) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          testID="image-viewer-loading"
+          color={props.spinnerColor}
+          size={props.spinnerSize}
+        />
+      </View>
+    );
+  }
+  if (uri === null) return <FailedMark />;
+  return <ZoomablePicture {...props} uri={uri} />;
+}
+
 export interface FullScreenImageViewerProps {
   /** As the content wrote it; an address the app may not load shows the placeholder. */
   url: string;
   onClose: () => void;
+  /** The article's 1 to 12 times and 120 past the edges unless given. */
+  limits?: ZoomLimits;
+  /** The spinner while the picture loads: the large white one unless given. */
+  spinnerSize?: number | 'large';
+  spinnerColor?: string;
+  /** Where the close button stands in the top bar. */
+  closeSide?: 'start' | 'end';
+  /** Take the picture through the image cache rather than straight from the address. */
+  cached?: boolean;
 }
 
-/** A picture of the content over the whole screen, on black, with a close button. */
-export function FullScreenImageViewer({ url, onClose }: FullScreenImageViewerProps) {
+/** A picture over the whole screen, on black, with a close button. */
+export function FullScreenImageViewer({
+  url,
+  onClose,
+  limits = ARTICLE_LIMITS,
+  spinnerSize = 'large',
+  spinnerColor = white,
+  closeSide = 'start',
+  cached = false,
+}: FullScreenImageViewerProps) {
   const insets = useSafeAreaInsets();
   const address = usableAddress(url);
+  const Picture = cached ? CachedZoomablePicture : ZoomablePicture;
   return (
     <Modal
       visible
@@ -138,7 +214,17 @@ export function FullScreenImageViewer({ url, onClose }: FullScreenImageViewerPro
     >
       {/* A modal is a window of its own: gestures need their own root there. */}
       <GestureHandlerRootView style={[styles.screen, { paddingBottom: insets.bottom }]}>
-        <View style={[styles.bar, { marginTop: insets.top }]}>
+        <View
+          style={[
+            styles.bar,
+            {
+              marginTop: insets.top,
+              paddingLeft: 4 + insets.left,
+              paddingRight: 4 + insets.right,
+              justifyContent: closeSide === 'end' ? 'flex-end' : 'flex-start',
+            },
+          ]}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
@@ -150,7 +236,17 @@ export function FullScreenImageViewer({ url, onClose }: FullScreenImageViewerPro
           </Pressable>
         </View>
         <View testID="image-viewer" style={styles.fill}>
-          {address === null ? <FailedMark /> : <ZoomablePicture key={address} uri={address} />}
+          {address === null ? (
+            <FailedMark />
+          ) : (
+            <Picture
+              key={address}
+              uri={address}
+              limits={limits}
+              spinnerSize={spinnerSize}
+              spinnerColor={spinnerColor}
+            />
+          )}
         </View>
       </GestureHandlerRootView>
     </Modal>
@@ -159,7 +255,7 @@ export function FullScreenImageViewer({ url, onClose }: FullScreenImageViewerPro
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: black },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   close: {
     width: 48,
     height: 48,

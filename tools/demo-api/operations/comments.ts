@@ -33,7 +33,7 @@ function two(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-function localTime(date: Date): string {
+export function localTime(date: Date): string {
   const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
   return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
@@ -86,7 +86,7 @@ function store(state: DemoState): CommentStore {
 }
 
 /** A whole number or its decimal text, else null. */
-function idOf(value: Json | undefined): number | null {
+export function idOf(value: Json | undefined): number | null {
   const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }

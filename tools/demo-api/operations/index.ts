@@ -3,6 +3,7 @@ import { appViewOperations } from './appViews';
 import { authOperations } from './auth';
 import { commentOperations } from './comments';
 import { contentOperations } from './content';
+import { forumOperations } from './forum';
 import { launchOperations } from './launch';
 import { libraryOperations } from './library';
 import type { OperationTable } from './Operation';
@@ -22,4 +23,5 @@ export const operations: OperationTable = {
   ...postOperations,
   ...commentOperations,
   ...profileOperations,
+  ...forumOperations,
 };

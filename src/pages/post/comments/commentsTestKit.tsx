@@ -1,10 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { Post } from '@/models/Post';
-import { fakePlatform } from '@/platform/FakePlatform';
-import { jsonAnswer, type FakeAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
+import { jsonAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
 import { AppServicesHolder } from '@/services/AppServices';
-import { TokenStore } from '@/services/TokenStore';
+import { bodiesOf, serveRoutes, settle, signInForTest, type FakeRoute } from '@/testing/fakeApi';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { PostDetailPage } from '../../PostDetailPage';
@@ -39,23 +38,13 @@ export function pageAnswer(ids: number[], fields: Record<string, unknown> = {}) 
 export const postAnswer = () =>
   jsonAnswer({ status: 'success', data: { post: { id: POST_ID, postTitle: 'Title' } } });
 
-type Route = FakeAnswer | ((call: FakeCall) => FakeAnswer | Promise<FakeAnswer>);
-
 /** Answers by path; the post and the like check are answered unless a route says otherwise. */
-export function serve(routes: Record<string, Route>) {
-  const all: Record<string, Route> = {
+export function serve(routes: Record<string, FakeRoute>) {
+  return serveRoutes({
     'content/single-post.php': postAnswer(),
     'likes/check-like.php': jsonAnswer({ status: 'success', data: { liked: false } }),
     ...routes,
-  };
-  const http = fakePlatform().http;
-  http.handler = (call) => {
-    const key = Object.keys(all).find((path) => call.url.endsWith(path));
-    if (!key) throw new Error(`no answer for ${call.url}`);
-    const answer = all[key];
-    return typeof answer === 'function' ? answer(call) : answer;
-  };
-  return http;
+  });
 }
 
 /** The page a comments request asks for. */
@@ -64,30 +53,10 @@ export function pageOf(call: FakeCall): number {
   return Number((JSON.parse(call.body) as { page?: unknown }).page);
 }
 
-/** The bodies sent to one path, in order. */
-export function bodiesOf(path: string): Record<string, unknown>[] {
-  const http = fakePlatform().http;
-  return http.calls
-    .map((call, index) => ({ call, index }))
-    .filter(({ call }) => call.url.endsWith(path))
-    .map(({ index }) => http.jsonBody(index));
-}
+export { bodiesOf, settle };
 
-export async function settle() {
-  for (let step = 0; step < 4; step++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
-export async function signIn(services: AppServicesHolder, userId: number | null = MEMBER_ID) {
-  await TokenStore.save({
-    access_token: 'access-token-1234',
-    refresh_token: 'refresh-token-1234',
-    access_expires_at: String(Math.floor(Date.now() / 1000) + 3600),
-  });
-  services.auth.userId = userId;
+export function signIn(services: AppServicesHolder, userId: number | null = MEMBER_ID) {
+  return signInForTest(services, userId);
 }
 
 export async function openArticle(

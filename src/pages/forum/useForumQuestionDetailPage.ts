@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { ForumQuestion } from '@/models/ForumQuestion';
+import { useService } from '@/services/useService';
+import { useSnackBar } from '@/widgets/SnackBar';
+
+import { ForumQuestionController } from './ForumQuestionController';
+
+/**
+ * The question detail screen's state and steps, owned by the screen: the first
+ * load starts as it opens, answers stop applying when it closes, and its snack bar
+ * carries the actions' messages.
+ */
+export function useForumQuestionDetailPage(id: number, question: ForumQuestion | null) {
+  const snackBar = useSnackBar();
+  const { show } = snackBar;
+  const [controller] = useState(
+    () => new ForumQuestionController(id, question, { onMessage: show }),
+  );
+  useService(controller);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    controller.setCallbacks({ onMessage: show });
+  }, [controller, show]);
+
+  useEffect(() => {
+    controller.attach();
+    void controller.loadAll();
+    return () => controller.dispose();
+  }, [controller]);
+
+  /** Pull to refresh: the spinner stays until the question, replies and vote are back. */
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await controller.loadAll();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [controller]);
+
+  return {
+    controller,
+    state: controller.state,
+    refreshing,
+    refresh,
+    snackMessage: snackBar.message,
+    showMessage: show,
+  };
+}
