@@ -15,10 +15,10 @@ const SLIDES = 7;
 /** Which dot is lit, in slide order, and how far the slides are scrolled. */
 async function carouselState(carousel: Locator): Promise<{ dots: string[]; scrollLeft: number }> {
   return carousel.evaluate((frame) => {
-    const dots = [...frame.querySelectorAll('[data-testid^="dot"]')].map(
+    const dots = Array.from(frame.querySelectorAll('[data-testid^="dot"]')).map(
       (dot) => dot.getAttribute('data-testid') ?? '',
     );
-    const scroller = [frame, ...frame.querySelectorAll('*')].find(
+    const scroller = [frame, ...Array.from(frame.querySelectorAll('*'))].find(
       (element) => element.scrollWidth > element.clientWidth + 1,
     );
     return { dots, scrollLeft: scroller?.scrollLeft ?? -1 };
