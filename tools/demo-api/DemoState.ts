@@ -1,5 +1,6 @@
 import { randomBytes } from 'crypto';
 
+import { seedWriters } from './demoMembers';
 import type { JsonObject } from './envelope';
 
 export interface DemoMember {
@@ -53,6 +54,7 @@ export class DemoState {
     this.refreshTtl = options.refreshTtlSeconds ?? 30 * 24 * 3600;
     this.rotationGrace = options.rotationGraceSeconds ?? 10;
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
+    seedWriters(this.members);
   }
 
   /** Finds the member who signs in with this phone or e-mail, creating a new one. */

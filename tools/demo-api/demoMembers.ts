@@ -22,3 +22,62 @@ export function withDemoProfile(member: DemoMember): DemoMember {
   }
   return member;
 }
+
+/** A member the seeded content names, who never signs in to the demo. */
+export interface SeededWriter {
+  id: number;
+  /** "0" stands for no name, as the service stores it. */
+  firstName: string;
+  lastName: string;
+  /** The member level; -1 is the service's own team. */
+  level: number;
+  bio: string;
+}
+
+/** The writers of the seeded comments, one of them without a name. */
+export const SEEDED_WRITERS: readonly SeededWriter[] = [
+  {
+    id: 2001,
+    firstName: 'Kasun',
+    lastName: 'Silva',
+    level: 0,
+    bio: 'Phone collector from Kandy.',
+  },
+  {
+    id: 2002,
+    firstName: 'Tekvora',
+    lastName: 'Team',
+    level: -1,
+    bio: 'The Tekvora newsroom answers here.',
+  },
+  { id: 2003, firstName: '0', lastName: '0', level: 0, bio: '' },
+  {
+    id: 2004,
+    firstName: 'Dilani',
+    lastName: 'Fernando',
+    level: 0,
+    bio: 'Reads every review before buying.',
+  },
+];
+
+/** Puts the seeded writers among the members, so that each of them can be looked up. */
+export function seedWriters(members: Map<number, DemoMember>): void {
+  for (const writer of SEEDED_WRITERS) {
+    members.set(writer.id, {
+      id: writer.id,
+      phone: '',
+      email: '',
+      record: {
+        id: writer.id,
+        first_name: writer.firstName,
+        last_name: writer.lastName,
+        email: '0',
+        phone: '',
+        subscription: writer.level,
+        lastOpened: '',
+        userAvatar: '',
+        userBio: writer.bio,
+      },
+    });
+  }
+}
