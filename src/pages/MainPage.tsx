@@ -39,8 +39,9 @@ export function MainPage({ tab }: MainPageProps) {
   useThemeService();
   const language = useLanguage();
   const keySuffix = `${language.articleLanguageCode}-${language.appLanguageCode}`;
+  const insets = useSafeAreaInsets();
   // Messages shown over any tab stand above the floating bar.
-  useSnackBarClearance(glassBarClearance(useSafeAreaInsets().bottom));
+  useSnackBarClearance(glassBarClearance(insets.bottom));
 
   const window = useWindowDimensions();
   const [pageSize, setPageSize] = useState({ width: window.width, height: window.height });
