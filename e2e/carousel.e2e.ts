@@ -4,11 +4,8 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { withPage } from './browser';
+import { signInReturningMember } from './demoSignIn';
 
-/** The code every demo sign-in accepts (tools/demo-api). */
-const DEMO_CODE = '123456';
-/** The demo member whose profile is already complete. */
-const RETURNING_NUMBER = '770000001';
 /** The update banner, the demo's five banners, then the newest post. */
 const SLIDES = 7;
 
@@ -45,10 +42,7 @@ for (const run of [1, 2, 3]) {
   test(`after a sign-in the carousel starts at its first slide (run ${run})`, async () => {
     await withPage(
       async (page, session) => {
-        await page.getByTestId('phone-field').fill(RETURNING_NUMBER);
-        await page.getByRole('button', { name: 'කේතය එවන්න' }).click();
-        await page.getByTestId('code-field').fill(DEMO_CODE);
-        await page.getByTestId('main-pager').waitFor();
+        await signInReturningMember(page);
         await assertOnFirstSlide(page, 'after the sign-in');
 
         if (run === 1) {

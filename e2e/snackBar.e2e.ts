@@ -4,11 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { withPage } from './browser';
-
-/** The code every demo sign-in accepts (tools/demo-api). */
-const DEMO_CODE = '123456';
-/** The demo member whose profile is already complete. */
-const RETURNING_NUMBER = '770000001';
+import { signInReturningMember } from './demoSignIn';
 
 const THEMES = [
   ['light', 1],
@@ -48,14 +44,6 @@ async function assertClearOfTabBar(page: Page, message: Locator): Promise<void> 
   assert.equal(hitsBar, false, 'the point at the text is not the bar');
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('phone-field').fill(RETURNING_NUMBER);
-  // Nothing chosen in this browser: the texts are Sinhala.
-  await page.getByRole('button', { name: 'කේතය එවන්න' }).click();
-  await page.getByTestId('code-field').fill(DEMO_CODE);
-  await page.getByTestId('main-pager').waitFor();
-}
-
 for (const [themeName, mode] of THEMES) {
   test(`the Profile tab's language message stands above the tab bar (${themeName})`, async () => {
     await withPage(
@@ -91,7 +79,7 @@ for (const [themeName, mode] of THEMES) {
 test("the editor's confirmation is seen on the Profile tab it returns to", async () => {
   await withPage(
     async (page, session) => {
-      await signIn(page);
+      await signInReturningMember(page);
       await page.getByRole('button', { name: 'Profile', exact: true }).click();
       await page.getByTestId('settings-edit-profile').click();
       await page.getByTestId('bio-field').fill(`Writes about chips, run ${Date.now()}`);
