@@ -6,12 +6,13 @@ import {
   useEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChangeNotifier } from '@/services/ChangeNotifier';
+import { useService } from '@/services/useService';
 import { profileColors, white } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
 
@@ -30,38 +31,18 @@ export const SNACK_BAR_MS = 4000;
 
 export type ShowSnack = (text: string, tone?: SnackTone, ms?: number) => void;
 
-type Listener = () => void;
-
-/** Listeners of a small store, told of every change. */
-class Listeners {
-  private readonly all = new Set<Listener>();
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.all.add(listener);
-    return () => {
-      this.all.delete(listener);
-    };
-  };
-
-  notify(): void {
-    for (const listener of this.all) listener();
-  }
-}
-
 /**
  * The app's messages and where they may stand: one message at a time (a new one
  * replaces the old and starts its own time), drawn at the root above every screen,
  * so a message outlives the screen that showed it. A screen with a bar floating
  * over its bottom claims that space while it is the one shown.
  */
-export class SnackBarMessenger {
+export class SnackBarMessenger extends ChangeNotifier {
   private message: SnackMessage | null = null;
   private nextId = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly messageListeners = new Listeners();
   private claims: { id: number; bottom: number }[] = [];
   private nextClaim = 0;
-  private readonly clearanceListeners = new Listeners();
 
   readonly show: ShowSnack = (text, tone = 'plain', ms = SNACK_BAR_MS) => {
     this.stopTimer();
@@ -73,22 +54,25 @@ export class SnackBarMessenger {
     }, ms);
   };
 
-  readonly current = (): SnackMessage | null => this.message;
-  readonly subscribe = this.messageListeners.subscribe;
+  /** The message on screen, or null. */
+  get current(): SnackMessage | null {
+    return this.message;
+  }
 
   /** The bottom space the latest claim keeps clear; null while no screen claims any. */
-  readonly clearance = (): number | null => this.claims.at(-1)?.bottom ?? null;
-  readonly subscribeClearance = this.clearanceListeners.subscribe;
+  get clearance(): number | null {
+    return this.claims.at(-1)?.bottom ?? null;
+  }
 
   /** Keeps `bottom` clear below every message until the returned release is called. */
   claim(bottom: number): () => void {
     const id = (this.nextClaim += 1);
     this.claims = [...this.claims, { id, bottom }];
-    this.clearanceListeners.notify();
+    this.notifyListeners();
     return () => {
       const before = this.claims.length;
       this.claims = this.claims.filter((claim) => claim.id !== id);
-      if (this.claims.length !== before) this.clearanceListeners.notify();
+      if (this.claims.length !== before) this.notifyListeners();
     };
   }
 
@@ -100,7 +84,7 @@ export class SnackBarMessenger {
 
   private setMessage(message: SnackMessage | null): void {
     this.message = message;
-    this.messageListeners.notify();
+    this.notifyListeners();
   }
 }
 
@@ -131,13 +115,8 @@ export function SnackBarHost({
 }
 
 function RootSnackBar({ messenger }: { messenger: SnackBarMessenger }) {
-  const message = useSyncExternalStore(messenger.subscribe, messenger.current, messenger.current);
-  const clearance = useSyncExternalStore(
-    messenger.subscribeClearance,
-    messenger.clearance,
-    messenger.clearance,
-  );
-  return <SnackBar message={message} bottom={clearance ?? undefined} />;
+  const { current, clearance } = useService(messenger);
+  return <SnackBar message={current} bottom={clearance ?? undefined} />;
 }
 
 function useMessenger(caller: string): SnackBarMessenger {
