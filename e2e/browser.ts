@@ -1,5 +1,5 @@
 import { accessSync, constants, mkdirSync } from 'fs';
-import { mkdtemp, rm } from 'fs/promises';
+import { mkdtemp, rm, writeFile } from 'fs/promises';
 import { tmpdir } from 'os';
 import { delimiter, join, resolve } from 'path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -70,6 +70,35 @@ export interface PageOptions {
   name?: string;
   /** withPage fails a test that ends with uncaught page errors unless this is set. */
   allowPageErrors?: boolean;
+  /**
+   * The only font folders the browser may use, in place of the machine's own
+   * (a fontconfig file of the test's own, through FONTCONFIG_FILE).
+   */
+  fontDirs?: readonly string[];
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/**
+ * A fontconfig file that knows the given folders and nothing of the system's fonts,
+ * so the browser draws with those alone whatever the machine has installed. Its
+ * cache stays in `dir`.
+ */
+async function writeFontConfig(dir: string, fontDirs: readonly string[]): Promise<string> {
+  const file = join(dir, 'fonts.conf');
+  const lines = [
+    '<?xml version="1.0"?>',
+    '<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">',
+    '<fontconfig>',
+    ...fontDirs.map((folder) => `  <dir>${escapeXml(resolve(folder))}</dir>`),
+    `  <cachedir>${escapeXml(join(dir, 'cache'))}</cachedir>`,
+    '</fontconfig>',
+    '',
+  ];
+  await writeFile(file, lines.join('\n'));
+  return file;
 }
 
 /**
@@ -81,8 +110,12 @@ export async function openPage(options: PageOptions = {}): Promise<PageSession> 
   const userDataDir = await mkdtemp(join(tmpdir(), 'tekvora-e2e-'));
   let context: BrowserContext;
   try {
+    const env = options.fontDirs
+      ? { ...process.env, FONTCONFIG_FILE: await writeFontConfig(userDataDir, options.fontDirs) }
+      : undefined;
     context = await chromium.launchPersistentContext(userDataDir, {
       executablePath: chromiumPath(),
+      env,
       headless: true,
       args: CHROMIUM_ARGS,
       viewport: options.viewport ?? PHONE_VIEWPORT,

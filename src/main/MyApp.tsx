@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
 import { AppServicesProvider, type AppServicesHolder } from '@/services/AppServices';
+import { SnackBarHost } from '@/widgets/SnackBar';
 
 import { AppNavigator } from './AppNavigator';
 import { AppOpenAnalytics } from './AppOpenAnalytics';
@@ -13,15 +14,17 @@ export interface MyAppProps {
   services?: AppServicesHolder;
 }
 
-/** The root view: the app-wide services, the app-view reports, and the router. */
+/** The root view: the app-wide services, the app-view reports, the router and its messages. */
 export function MyApp({ initialLocation = '/', services }: MyAppProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <AppServicesProvider services={services}>
-          <AppOpenAnalytics>
-            <AppNavigator initialLocation={initialLocation} />
-          </AppOpenAnalytics>
+          <SnackBarHost>
+            <AppOpenAnalytics>
+              <AppNavigator initialLocation={initialLocation} />
+            </AppOpenAnalytics>
+          </SnackBarHost>
         </AppServicesProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

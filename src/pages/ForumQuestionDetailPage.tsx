@@ -13,7 +13,6 @@ import { AppRouter } from '@/routes/navigation';
 import { useAuth } from '@/services/AppServices';
 import { TokenStore } from '@/services/TokenStore';
 import { useAppTheme } from '@/theme/useAppTheme';
-import { SnackBar } from '@/widgets/SnackBar';
 
 import { hideForumImageZoomViewer } from './forum/ForumImageZoomViewer';
 import { ClosedNotice, PendingNotice } from './forum/ForumNotices';
@@ -49,7 +48,7 @@ export function ForumQuestionDetailPage({ id, question = null }: ForumQuestionDe
   const theme = useAppTheme();
   const auth = useAuth();
   const page = useForumQuestionDetailPage(id, question);
-  const { controller, state, snackMessage } = page;
+  const { controller, state } = page;
   const [confirmDelete, setConfirmDelete] = useState<number | null>(null);
   // A picture opened from this screen does not outlive it.
   useEffect(() => hideForumImageZoomViewer, []);
@@ -163,7 +162,6 @@ export function ForumQuestionDetailPage({ id, question = null }: ForumQuestionDe
     <View style={[styles.screen, { backgroundColor: theme.pageBackground }]}>
       <PageBar title="Discussion" onBack={back} />
       {body}
-      <SnackBar message={snackMessage} testID="question-snack-bar" />
       <DeleteReplyDialog
         visible={confirmDelete !== null}
         onClose={(confirmed) => {

@@ -23,7 +23,7 @@ import { glassBarClearance } from '@/ui/GlassBottomBar';
 import { LiquidBackground } from '@/ui/LiquidBackground';
 import { openMobLink, type MobLinkHost } from '@/utils/mobLinkNavigation';
 import { BrandAppBar } from '@/widgets/BrandAppBar';
-import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
+import { useSnackBar } from '@/widgets/SnackBar';
 
 import { handleSliderTap, type BannerTapHost } from './home/bannerTap';
 import { CategoriesSection } from './home/CategoriesSection';
@@ -180,7 +180,6 @@ export function HomePage() {
           />
         )}
       </View>
-      <SnackBar message={snackBar.message} bottom={bottomSpace} />
       <SignInDialog
         visible={signInAsked}
         onClose={() => setSignInAsked(false)}

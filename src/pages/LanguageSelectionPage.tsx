@@ -7,7 +7,7 @@ import { AppRouter } from '@/routes/navigation';
 import { useAppServices } from '@/services/AppServices';
 import { Prefs } from '@/services/Prefs';
 import { useAppTheme } from '@/theme/useAppTheme';
-import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
+import { useSnackBar } from '@/widgets/SnackBar';
 
 import { LanguageButton } from './language/LanguageButton';
 import { LANGUAGE_CHOICES, moveNewsTopic, type LanguageChoice } from './language/languageChoices';
@@ -93,7 +93,6 @@ export function LanguageSelectionPage() {
           ))}
         </View>
       </ScrollView>
-      <SnackBar message={snack.message} />
     </SafeAreaView>
   );
 }

@@ -13,10 +13,12 @@ import {
   type View as ViewType,
 } from 'react-native';
 import Animated from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlurTarget } from '@/platform/ui/Blur';
 import { useAuth, useLanguage, useThemeService } from '@/services/AppServices';
-import { GlassBottomBar } from '@/ui/GlassBottomBar';
+import { GlassBottomBar, glassBarClearance } from '@/ui/GlassBottomBar';
+import { useSnackBarClearance } from '@/widgets/SnackBar';
 
 import { clampTab, MAIN_TAB_ITEMS, MAIN_TABS, MainTabView, type MainTab } from './main/mainTabs';
 import { usePagerMotion } from './main/usePagerMotion';
@@ -37,6 +39,9 @@ export function MainPage({ tab }: MainPageProps) {
   useThemeService();
   const language = useLanguage();
   const keySuffix = `${language.articleLanguageCode}-${language.appLanguageCode}`;
+  const insets = useSafeAreaInsets();
+  // Messages shown over any tab stand above the floating bar.
+  useSnackBarClearance(glassBarClearance(insets.bottom));
 
   const window = useWindowDimensions();
   const [pageSize, setPageSize] = useState({ width: window.width, height: window.height });

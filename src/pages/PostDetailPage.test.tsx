@@ -247,7 +247,7 @@ describe('the like pill', () => {
       expect(screen.getByTestId('like-pill').props.accessibilityState.selected).toBe(true);
     }
     expect(calledPaths().filter((path) => path === 'likes/like.php')).toHaveLength(2);
-    expect(screen.queryByTestId('post-snack-bar')).toBeNull();
+    expect(screen.queryByTestId(/^snack-bar-/)).toBeNull();
   });
 
   it('reports a like that broke on the way', async () => {
@@ -341,7 +341,7 @@ describe('the app bar', () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await settle();
-    expect(screen.queryByTestId('post-snack-bar')).toBeNull();
+    expect(screen.queryByTestId(/^snack-bar-/)).toBeNull();
   });
 
   it.each([

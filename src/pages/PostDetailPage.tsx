@@ -7,7 +7,7 @@ import { AppRouter } from '@/routes/navigation';
 import { useLanguage } from '@/services/AppServices';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { HtmlSnackBarHost } from '@/widgets/html/HtmlSnackBar';
-import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
+import { useSnackBar } from '@/widgets/SnackBar';
 
 import { LoginRequiredDialog } from './post/LoginRequiredDialog';
 import { PostAppBar } from './post/PostAppBar';
@@ -87,7 +87,6 @@ export function PostDetailPage({ post, commentId = null, notifType = null }: Pos
     <View style={[styles.screen, { backgroundColor: theme.pageBackground }]}>
       <PostAppBar onBack={back} onShare={page.share} />
       <HtmlSnackBarHost>{body}</HtmlSnackBarHost>
-      <SnackBar message={snackBar.message} bottom={insets.bottom} testID="post-snack-bar" />
       <LoginRequiredDialog
         visible={signInShown}
         onCancel={() => setSignInShown(false)}

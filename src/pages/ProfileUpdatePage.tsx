@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { withAlpha } from '@/theme/palette';
 import { AppTranslations } from '@/utils/AppTranslations';
-import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
+import { useSnackBar } from '@/widgets/SnackBar';
 
 import { OutlinedField } from './login/OutlinedField';
 import { FilledButton, SmallSpinner, SmallTextButton } from './login/SignInButtons';
@@ -155,7 +155,6 @@ export function ProfileUpdatePage({ isFirstTime }: ProfileUpdatePageProps) {
         }}
       />
       {cropView}
-      <SnackBar message={snack.message} />
     </View>
   );
 }

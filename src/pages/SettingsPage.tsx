@@ -8,14 +8,12 @@ import { TokenStore } from '@/services/TokenStore';
 import { brand, profileColors, withAlpha } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { AppTranslations } from '@/utils/AppTranslations';
-import { SnackBar } from '@/widgets/SnackBar';
 
 import { ProfileAppBar } from './profile/ProfileAppBar';
 import { PrivacyDialog, SocialDialog } from './settings/InfoDialogs';
 import { LanguageSelector } from './settings/LanguageSelector';
 import { languageName } from './settings/languageNames';
 import { ProfileHeader } from './settings/ProfileHeader';
-import { useSettingsMessage } from './settings/settingsMessages';
 import { SettingsTiles, type TileItem } from './settings/SettingsTiles';
 import { useSettingsPage } from './settings/useSettingsPage';
 
@@ -24,7 +22,6 @@ export function SettingsPage() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const page = useSettingsPage();
-  const message = useSettingsMessage();
   const [dialog, setDialog] = useState<'social' | 'privacy' | null>(null);
   const { language } = page;
   const signedIn = TokenStore.hasSession;
@@ -121,7 +118,6 @@ export function SettingsPage() {
       <LanguageSelector request={page.languageRequest} />
       <SocialDialog visible={dialog === 'social'} onClose={() => setDialog(null)} />
       <PrivacyDialog visible={dialog === 'privacy'} onClose={() => setDialog(null)} />
-      <SnackBar message={message} />
     </View>
   );
 }

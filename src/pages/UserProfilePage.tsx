@@ -8,7 +8,7 @@ import { withAlpha } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { LiquidBackground } from '@/ui/LiquidBackground';
 import { readText } from '@/utils/lenient';
-import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
+import { useSnackBar } from '@/widgets/SnackBar';
 
 import { FilledButton, OutlinedButton } from './login/SignInButtons';
 import { MemberPicture } from './profile/MemberPicture';
@@ -134,7 +134,6 @@ export function UserProfilePage({ userId }: UserProfilePageProps) {
       <LiquidBackground />
       <ProfileAppBar title={firstName || name} onBack={() => AppRouter.pop()} />
       {body}
-      <SnackBar message={snack.message} />
     </View>
   );
 }

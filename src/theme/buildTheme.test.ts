@@ -30,6 +30,7 @@ describe.each([
   ['light', light],
   ['dark', dark],
 ])('the %s theme', (_name, theme) => {
+  // Android takes one family and draws Sinhala and Tamil from its system fonts.
   it('sets every text style in the Inter face of its weight', () => {
     for (const [, style] of textStyles(theme)) {
       expect(style.fontFamily).toBe(familyOfWeight[style.fontWeight]);

@@ -1,4 +1,5 @@
-import { INTER_FAMILIES, type InterFamily } from '@/platform/fonts/AppFonts';
+import type { FaceWeight } from '@/platform/fonts/AppFonts';
+import { textFamily } from '@/platform/fonts/textFamily';
 
 export type TextStyleName =
   | 'displayLarge'
@@ -17,10 +18,11 @@ export type TextStyleName =
   | 'labelMedium'
   | 'labelSmall';
 
-export type FontWeight = 400 | 500 | 600 | 700;
+export type FontWeight = FaceWeight;
 
 export interface AppTextStyle {
-  fontFamily: InterFamily;
+  /** Inter's face of the weight (on the web followed by the Sinhala and Tamil faces). */
+  fontFamily: string;
   fontWeight: '400' | '500' | '600' | '700';
   fontSize: number;
   lineHeight: number;
@@ -30,21 +32,14 @@ export interface AppTextStyle {
 
 export type TextTheme = Record<TextStyleName, AppTextStyle>;
 
-const familyOfWeight: Record<FontWeight, InterFamily> = {
-  400: INTER_FAMILIES.regular,
-  500: INTER_FAMILIES.medium,
-  600: INTER_FAMILIES.semiBold,
-  700: INTER_FAMILIES.bold,
-};
-
 /**
  * Inter at a weight. Each weight is its own face, so the family carries the weight;
  * the weight is set as well so that the system fonts that stand in for Sinhala and
- * Tamil letters come out at the same weight.
+ * Tamil letters on Android come out at the same weight.
  */
 export function inter(weight: FontWeight): Pick<AppTextStyle, 'fontFamily' | 'fontWeight'> {
   return {
-    fontFamily: familyOfWeight[weight],
+    fontFamily: textFamily(weight),
     fontWeight: String(weight) as AppTextStyle['fontWeight'],
   };
 }

@@ -1,26 +1,49 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { buildLightTheme } from '@/theme/buildTheme';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { SNACK_BAR_MS, SnackBar, useSnackBar, type ShowSnack } from './SnackBar';
+import { SNACK_BAR_MS, useSnackBar, useSnackBarClearance, type ShowSnack } from './SnackBar';
 
 let show: ShowSnack = () => {};
 
-function Screen({ durationMs, testID }: { durationMs?: number; testID?: string }) {
+function Screen({ durationMs }: { durationMs?: number }) {
   const snack = useSnackBar(durationMs);
   useEffect(() => {
     show = snack.show;
   }, [snack.show]);
   return (
-    <>
-      <Pressable onPress={() => snack.show('Saved')}>
-        <Text>Save</Text>
-      </Pressable>
-      <SnackBar message={snack.message} testID={testID} />
-    </>
+    <Pressable onPress={() => snack.show('Saved')}>
+      <Text>Save</Text>
+    </Pressable>
   );
+}
+
+/** A screen that shows a message and closes at once, as an editor does after saving. */
+function Editor({ onDone }: { onDone: () => void }) {
+  const snack = useSnackBar();
+  return (
+    <Pressable
+      onPress={() => {
+        snack.show('Profile updated successfully! 🎉', 'success');
+        onDone();
+      }}
+    >
+      <Text>Save and close</Text>
+    </Pressable>
+  );
+}
+
+function Stack() {
+  const [editing, setEditing] = useState(true);
+  return editing ? <Editor onDone={() => setEditing(false)} /> : <Text>Profile tab</Text>;
+}
+
+function BarScreen({ bottom }: { bottom: number }) {
+  useSnackBarClearance(bottom);
+  return null;
 }
 
 const advance = (ms: number) =>
@@ -28,10 +51,14 @@ const advance = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
+const { marginBottom } = buildLightTheme().snackBar;
+const barBottom = (tone = 'plain') =>
+  StyleSheet.flatten(screen.getByTestId(`snack-bar-${tone}`).props.style).bottom as number;
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('useSnackBar', () => {
+describe('the root snack bar', () => {
   it('a new message replaces the shown one and starts its own time', async () => {
     renderWithProviders(<Screen />);
     act(() => show('First'));
@@ -67,15 +94,40 @@ describe('useSnackBar', () => {
     expect(screen.queryByTestId('snack-bar-success')).toBeNull();
   });
 
-  it("shows under the screen's own test id when it gives one", async () => {
-    renderWithProviders(<Screen testID="article-snack" />);
-    act(() => show('Liked', 'error'));
-    await advance(0);
-    expect(screen.getByTestId('article-snack')).toHaveTextContent('Liked');
-    expect(screen.queryByTestId('snack-bar-error')).toBeNull();
+  it('keeps a message its time after the screen that showed it has closed', async () => {
+    renderWithProviders(<Stack />);
+    fireEvent.press(screen.getByText('Save and close'));
+    expect(screen.getByText('Profile tab')).toBeOnTheScreen();
+    await advance(SNACK_BAR_MS - 1);
+    expect(screen.getByTestId('snack-bar-success')).toHaveTextContent(
+      'Profile updated successfully! 🎉',
+    );
+    await advance(1);
+    expect(screen.queryByTestId('snack-bar-success')).toBeNull();
   });
 
-  it('leaves no timer behind once the screen is gone', () => {
+  it('stands above the space a screen claims while that screen is there', async () => {
+    const { rerender, snackBar } = renderWithProviders(<BarScreen bottom={84} />);
+    act(() => snackBar.show('Over the bar'));
+    expect(barBottom()).toBe(84 + marginBottom);
+
+    // The latest claim counts; when it goes, the one before it counts again.
+    rerender(
+      <>
+        <BarScreen bottom={84} />
+        <BarScreen bottom={120} />
+      </>,
+    );
+    expect(barBottom()).toBe(120 + marginBottom);
+    rerender(<BarScreen bottom={84} />);
+    expect(barBottom()).toBe(84 + marginBottom);
+
+    // Without a claim it keeps to the safe area (none in tests).
+    rerender(<Text>No bar</Text>);
+    expect(barBottom()).toBe(marginBottom);
+  });
+
+  it('leaves no timer behind once the root is gone', () => {
     const { unmount } = renderWithProviders(<Screen />);
     act(() => show('Bye'));
     unmount();

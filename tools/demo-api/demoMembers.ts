@@ -26,6 +26,17 @@ export function withDemoProfile(member: DemoMember): DemoMember {
 /** The returning member's id: known from the start, so that seeded content can be theirs. */
 export const RETURNING_MEMBER_ID = 1000;
 
+/** A member the seeded content names, who never signs in to the demo. */
+export interface SeededWriter {
+  id: number;
+  /** "0" stands for no name, as the service stores it. */
+  firstName: string;
+  lastName: string;
+  /** The member level; -1 is the service's own team. */
+  subscription: number;
+  bio?: string;
+}
+
 /** Members who asked and answered the forum's seeded questions; 2101 is the service's own team. */
 export const FORUM_MEMBERS = [
   { id: 2101, firstName: 'Tekvora', lastName: 'Team', subscription: -1 },
@@ -33,46 +44,67 @@ export const FORUM_MEMBERS = [
   { id: 2103, firstName: 'නිමල්', lastName: 'ප්‍රනාන්දු', subscription: 0 },
   { id: 2104, firstName: 'கவிதா', lastName: 'ராஜன்', subscription: 0 },
   { id: 2105, firstName: 'Dilshan', lastName: '0', subscription: 1 },
-] as const;
+] as const satisfies readonly SeededWriter[];
+
+/** The writers of the seeded article comments, one of them without a name. */
+export const SEEDED_WRITERS: readonly SeededWriter[] = [
+  {
+    id: 2001,
+    firstName: 'Kasun',
+    lastName: 'Silva',
+    subscription: 0,
+    bio: 'Phone collector from Kandy.',
+  },
+  {
+    id: 2002,
+    firstName: 'Tekvora',
+    lastName: 'Team',
+    subscription: -1,
+    bio: 'The Tekvora newsroom answers here.',
+  },
+  { id: 2003, firstName: '0', lastName: '0', subscription: 0, bio: '' },
+  {
+    id: 2004,
+    firstName: 'Dilani',
+    lastName: 'Fernando',
+    subscription: 0,
+    bio: 'Reads every review before buying.',
+  },
+];
 
 function knownMember(
-  id: number,
-  firstName: string,
-  lastName: string,
-  subscription: number,
+  writer: SeededWriter,
   contact: { phone?: string; email?: string } = {},
 ): DemoMember {
-  return {
-    id,
+  const record: DemoMember['record'] = {
+    id: writer.id,
+    first_name: writer.firstName,
+    last_name: writer.lastName,
+    email: contact.email ?? '0',
     phone: contact.phone ?? '',
-    email: contact.email ?? '',
-    record: {
-      id,
-      first_name: firstName,
-      last_name: lastName,
-      email: contact.email ?? '0',
-      phone: contact.phone ?? '',
-      subscription,
-      lastOpened: '',
-      userAvatar: '',
-    },
+    subscription: writer.subscription,
+    lastOpened: '',
+    userAvatar: '',
   };
+  if (writer.bio !== undefined) record.userBio = writer.bio;
+  return { id: writer.id, phone: contact.phone ?? '', email: contact.email ?? '', record };
 }
 
 /**
  * The members every demo run starts with: the returning member (who then signs in
- * as this same id) and the forum's askers and writers, whom users/get-user.php answers.
+ * as this same id) and the writers of the seeded forum and comments, whom
+ * users/get-user.php answers.
  */
 export function seedKnownMembers(members: Map<number, DemoMember>): void {
   const { phone, email, firstName, lastName } = RETURNING_MEMBER;
   members.set(
     RETURNING_MEMBER_ID,
-    knownMember(RETURNING_MEMBER_ID, firstName, lastName, 0, { phone, email }),
+    knownMember(
+      { id: RETURNING_MEMBER_ID, firstName, lastName, subscription: 0 },
+      { phone, email },
+    ),
   );
-  for (const member of FORUM_MEMBERS) {
-    members.set(
-      member.id,
-      knownMember(member.id, member.firstName, member.lastName, member.subscription),
-    );
+  for (const writer of [...FORUM_MEMBERS, ...SEEDED_WRITERS]) {
+    members.set(writer.id, knownMember(writer));
   }
 }

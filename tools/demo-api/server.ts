@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'http';
 
 import { DemoState, type DemoOptions } from './DemoState';
 import { failure, type DemoAnswer, type JsonObject } from './envelope';
+import { serveHelpPage } from './helpPage';
 import { serveMedia } from './media';
 import { parseMultipart } from './multipart';
 import { operations as allOperations } from './operations';
@@ -46,7 +47,8 @@ function lowerHeaders(req: IncomingMessage): Record<string, string> {
 
 /**
  * The demo API as a request handler: answers POST /api-v2/<group>/<operation>.php
- * in the server's envelope, and the demo's pictures under /demo-media/; it returns
+ * in the server's envelope, the demo's pictures under /demo-media/ and the support
+ * page at /help/index.php; it returns
  * false for any other path, so the preview can serve the app beside it.
  */
 export function createDemoApi(options: DemoApiOptions = {}) {
@@ -97,6 +99,7 @@ export function createDemoApi(options: DemoApiOptions = {}) {
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     // The demo's pictures, served beside the API so that records can point at them.
     if (await serveMedia(req, res)) return true;
+    if (serveHelpPage(req, res)) return true;
     const path = PATH.exec((req.url ?? '').split('?')[0] ?? '')?.[1];
     if (!path) return false;
     try {

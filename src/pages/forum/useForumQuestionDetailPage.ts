@@ -8,12 +8,11 @@ import { ForumQuestionController } from './ForumQuestionController';
 
 /**
  * The question detail screen's state and steps, owned by the screen: the first
- * load starts as it opens, answers stop applying when it closes, and its snack bar
- * carries the actions' messages.
+ * load starts as it opens, answers stop applying when it closes, and the app's snack
+ * bar carries the actions' messages.
  */
 export function useForumQuestionDetailPage(id: number, question: ForumQuestion | null) {
-  const snackBar = useSnackBar();
-  const { show } = snackBar;
+  const { show } = useSnackBar();
   const [controller] = useState(
     () => new ForumQuestionController(id, question, { onMessage: show }),
   );
@@ -45,7 +44,6 @@ export function useForumQuestionDetailPage(id: number, question: ForumQuestion |
     state: controller.state,
     refreshing,
     refresh,
-    snackMessage: snackBar.message,
     showMessage: show,
   };
 }

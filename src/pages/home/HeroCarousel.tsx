@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -50,6 +50,7 @@ export function HeroCarousel({
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? window.width - 2 * FRAME_MARGIN;
   const [index, setIndex] = useState(0);
+  const scroller = useRef<ScrollView>(null);
   const slides: Slide[] = banners.map((banner) => ({ kind: 'banner', banner }));
   if (latestPost) slides.push({ kind: 'post', post: latestPost });
 
@@ -58,6 +59,12 @@ export function HeroCarousel({
     if (width <= 0) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
     if (page !== index) setIndex(page);
+  };
+  // Slides that arrive later (the banners after the newest post, the update notice
+  // before them) must not move the reader off the page shown: the scroller is put
+  // back on it whenever its content changes size.
+  const onContentSizeChange = () => {
+    scroller.current?.scrollTo({ x: Math.min(index, slides.length - 1) * width, animated: false });
   };
 
   if (slides.length === 0) return null;
@@ -69,17 +76,19 @@ export function HeroCarousel({
         // main page's horizontal pager (lists of one direction nest into one scroller),
         // and a carousel holds a handful of slides anyway.
         <ScrollView
+          ref={scroller}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
           scrollEventThrottle={16}
         >
           {slides.map((slide, i) => (
-            <View
-              key={slide.kind === 'banner' ? `banner-${i}-${slide.banner.id}` : 'post'}
-              style={{ width, height: (width * 9) / 16 }}
-            >
+            // Pages are keyed by place: a browser keeps a snapping scroller on the page
+            // element it last snapped to, so a page that moved with its slide (the
+            // newest post, pushed back by the banners) would carry the reader along.
+            <View key={i} style={{ width, height: (width * 9) / 16 }}>
               {slide.kind === 'banner' ? (
                 <BannerSlide banner={slide.banner} onTap={onBannerTap} />
               ) : (

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import type { LibraryApp, LibraryCategory } from '@/models/LibraryCategory';
 import { inter } from '@/theme/typography';
@@ -8,6 +9,8 @@ import { LibraryTile } from './LibraryTile';
 
 const COLUMNS = 3;
 const SPACING = 12;
+/** The list's inset at each side, for the width before the section is measured. */
+const LIST_INSET = 16;
 
 function rowsOf(apps: readonly LibraryApp[]): LibraryApp[][] {
   const rows: LibraryApp[][] = [];
@@ -26,8 +29,19 @@ export function LibraryCategorySection({
   onOpen: (app: LibraryApp) => void;
 }) {
   const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width - 2 * LIST_INSET;
+  // Every tile gets the same size from the section's width: tiles that share out a
+  // row among themselves come out wider in a short row on the web.
+  const tileSize = Math.max(0, (width - SPACING * (COLUMNS - 1)) / COLUMNS);
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
   return (
-    <View style={styles.section}>
+    <View
+      style={styles.section}
+      onLayout={onLayout}
+      testID={`library-category-${category.catName}`}
+    >
       <Text
         accessibilityRole="header"
         style={[theme.text.labelSmall, styles.name, { color: theme.colors.primary }]}
@@ -40,12 +54,9 @@ export function LibraryCategorySection({
             <LibraryTile
               key={`${rowIndex * COLUMNS + column}`}
               app={app}
+              size={tileSize}
               onPress={() => onOpen(app)}
             />
-          ))}
-          {/* A short last row keeps its tiles the size of the others. */}
-          {Array.from({ length: COLUMNS - row.length }, (_, gap) => (
-            <View key={`gap-${gap}`} style={styles.gap} />
           ))}
         </View>
       ))}
@@ -57,5 +68,4 @@ const styles = StyleSheet.create({
   section: { gap: SPACING },
   name: { ...inter(700), letterSpacing: 1.4 },
   row: { flexDirection: 'row', gap: SPACING },
-  gap: { flex: 1 },
 });

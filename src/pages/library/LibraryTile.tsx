@@ -7,8 +7,16 @@ import { useAppTheme } from '@/theme/useAppTheme';
 
 import { TileIcon } from './TileIcon';
 
-/** One square tile of the Library grid: the icon over the entry's name. */
-export function LibraryTile({ app, onPress }: { app: LibraryApp; onPress: () => void }) {
+/** One square tile of the Library grid, `size` wide and high: the icon over the entry's name. */
+export function LibraryTile({
+  app,
+  size,
+  onPress,
+}: {
+  app: LibraryApp;
+  size: number;
+  onPress: () => void;
+}) {
   const theme = useAppTheme();
   const dark = theme.brightness === 'dark';
   return (
@@ -20,6 +28,8 @@ export function LibraryTile({ app, onPress }: { app: LibraryApp; onPress: () => 
       style={({ pressed }) => [
         styles.tile,
         {
+          width: size,
+          height: size,
           borderColor: dark ? withAlpha(white, 0.06) : withAlpha(black, 0.05),
           backgroundColor: dark
             ? withAlpha(theme.colors.surfaceContainerHighest, 0.55)
@@ -48,8 +58,6 @@ export function LibraryTile({ app, onPress }: { app: LibraryApp; onPress: () => 
 
 const styles = StyleSheet.create({
   tile: {
-    flex: 1,
-    aspectRatio: 1,
     borderRadius: 18,
     borderWidth: 1,
     overflow: 'hidden',

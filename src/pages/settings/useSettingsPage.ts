@@ -10,12 +10,12 @@ import { settings } from '@/settings';
 import { AppTranslations } from '@/utils/AppTranslations';
 import { logLine } from '@/utils/logger';
 import { settleWithin } from '@/utils/timeLimit';
+import { useSnackBar } from '@/widgets/SnackBar';
 
 import { useMounted } from '../login/useMounted';
 import { openOutside } from '../profile/socialLinks';
 import type { LanguageRequest } from './LanguageSelector';
 import { languageName } from './languageNames';
-import { showSettingsMessage } from './settingsMessages';
 
 /** The version shown until the installed one is read. */
 export const FALLBACK_VERSION = '1.3.2';
@@ -33,6 +33,9 @@ export function useSettingsPage() {
   const [updateAvailable, setUpdateAvailable] = useState(false);
   const [languageRequest, setLanguageRequest] = useState<LanguageRequest | null>(null);
   const signingOut = useRef(false);
+  // The root's messenger: a language change replaces this tab, and its message is
+  // seen on the tab that follows.
+  const { show: showMessage } = useSnackBar();
 
   useEffect(() => {
     void (async () => {
@@ -97,12 +100,12 @@ export function useSettingsPage() {
       try {
         if (kind === 'article') await language.setArticleLanguage(code, auth);
         else await language.setAppLanguage(code);
-        showSettingsMessage(`Language changed to ${languageName(code)}`);
+        showMessage(`Language changed to ${languageName(code)}`);
       } catch (error) {
-        showSettingsMessage(`Error changing language: ${String(error)}`);
+        showMessage(`Error changing language: ${String(error)}`);
       }
     },
-    [auth, chooseLanguage, language, mounted],
+    [auth, chooseLanguage, language, mounted, showMessage],
   );
 
   const signOut = useCallback(async () => {

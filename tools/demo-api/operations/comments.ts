@@ -40,38 +40,43 @@ export function localTime(date: Date): string {
 
 const HOUR = 3_600_000;
 
-/** A conversation under the newest post: a team answer, a reply, and writers without names. */
-function seeded(): CommentStore {
+/**
+ * A conversation under the newest post: a team answer, a reply, and a writer without
+ * a name. The writers are members of the demo, so each can be opened.
+ */
+function seeded(state: DemoState): CommentStore {
   const now = Date.now();
   const at = (hoursAgo: number) => localTime(new Date(now - hoursAgo * HOUR));
   const comment = (
     id: number,
     parentId: number | null,
-    userId: number,
-    userName: string,
-    level: number,
+    writerId: number,
     text: string,
     hoursAgo: number,
     likes: number[] = [],
-  ): DemoComment => ({
-    id,
-    postId: 1024,
-    parentId,
-    userId,
-    userName,
-    userAvatar: '',
-    level,
-    text,
-    time: at(hoursAgo),
-    likedBy: new Set(likes),
-  });
+  ): DemoComment => {
+    const writer = state.members.get(writerId);
+    if (!writer) throw new Error(`demo: no seeded writer ${writerId}`);
+    return {
+      id,
+      postId: 1024,
+      parentId,
+      userId: writer.id,
+      userName: nameOf(writer),
+      userAvatar: '',
+      level: levelOf(writer),
+      text,
+      time: at(hoursAgo),
+      likedBy: new Set(likes),
+    };
+  };
   return {
     nextId: 600,
     comments: [
-      comment(501, null, 2001, 'Kasun Silva', 0, 'Is the foldable sold in Kandy too?', 30, [2002]),
-      comment(502, 501, 2002, 'Tekvora Team', -1, 'Kandy stores get it on 15 June.', 28),
-      comment(503, null, 2003, '', 0, 'The hinge looks much stronger this year.', 20),
-      comment(504, null, 2004, 'Dilani Fernando', 0, 'Any word on the price?', 6, [2001, 2003]),
+      comment(501, null, 2001, 'Is the foldable sold in Kandy too?', 30, [2002]),
+      comment(502, 501, 2002, 'Kandy stores get it on 15 June.', 28),
+      comment(503, null, 2003, 'The hinge looks much stronger this year.', 20),
+      comment(504, null, 2004, 'Any word on the price?', 6, [2001, 2003]),
     ],
   };
 }
@@ -79,7 +84,7 @@ function seeded(): CommentStore {
 function store(state: DemoState): CommentStore {
   let comments = state.store.get(COMMENTS_STATE_KEY) as CommentStore | undefined;
   if (!comments) {
-    comments = seeded();
+    comments = seeded(state);
     state.store.set(COMMENTS_STATE_KEY, comments);
   }
   return comments;
@@ -100,6 +105,10 @@ function nameOf(member: DemoMember): string {
     .map((part) => (typeof part === 'string' ? part.trim() : ''))
     .filter((part) => part !== '' && part !== '0');
   return parts.join(' ');
+}
+
+function levelOf(member: DemoMember): number {
+  return typeof member.record.subscription === 'number' ? member.record.subscription : 0;
 }
 
 function record(comment: DemoComment, all: DemoComment[], viewer: DemoMember | null): JsonObject {
@@ -188,7 +197,7 @@ export const commentOperations: OperationTable = {
         userId: member.id,
         userName: nameOf(member),
         userAvatar: typeof member.record.userAvatar === 'string' ? member.record.userAvatar : '',
-        level: typeof member.record.subscription === 'number' ? member.record.subscription : 0,
+        level: levelOf(member),
         text,
         time: localTime(new Date()),
         likedBy: new Set(),

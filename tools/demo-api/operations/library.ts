@@ -1,4 +1,5 @@
 import { failure, success, type Json, type JsonObject } from '../envelope';
+import { mediaUrl } from '../media';
 import type { OperationTable } from './Operation';
 
 /** A tile of the catalogue as the server sends it (numbers sometimes as texts, as the server does). */
@@ -14,7 +15,8 @@ function app(
 /**
  * The Library's catalogue: every kind of tile, with categories listed out of their
  * order so the app's sorting shows. Icons are the app's own by file name, one
- * network picture (the preview's own favicon) and one tile without an icon.
+ * network picture of the demo's (a PNG, which every platform decodes) and one tile
+ * without an icon.
  */
 export function libraryCatalogue(origin: string): Json[] {
   return [
@@ -44,7 +46,7 @@ export function libraryCatalogue(origin: string): Json[] {
         app('Dictionary', 1, 'dictionary_page', 'dictionary.png'),
         app('Store', 1, 'store_page', 'store.png'),
         app('තාක්ෂණ මාර්ගෝපදේශය', 1, 'sinhala-guide', ''),
-        app('தொழில்நுட்ப வழிகாட்டி', 1, 'tamil-guide', `${origin}/favicon.ico`),
+        app('தொழில்நுட்ப வழிகாட்டி', 1, 'tamil-guide', mediaUrl(origin, 'guide-tamil.png')),
         app('Meet Zorla', 1, 'zorla-intro', 'zorla.png'),
       ],
     },
@@ -125,7 +127,7 @@ function libraryPages(origin: string): Record<string, JsonObject> {
       pageTitle: 'Tech Guide',
       pageHeading: 'Answers to everyday tech questions',
       textOne: 'Practical help from the Tekvora newsroom, updated every month.',
-      imgOne: `${origin}/favicon.ico`,
+      imgOne: mediaUrl(origin, 'guide-tech.png'),
       textTwo: null,
       htmlCode: ENGLISH_GUIDE,
     },

@@ -4,7 +4,8 @@ import { parseHtmlContent } from '@/widgets/html/parseHtmlContent';
 import { DemoState } from '../DemoState';
 import type { JsonObject } from '../envelope';
 import type { OperationContext } from './Operation';
-import { postOperations } from './posts';
+import { demoPosts } from './content';
+import { postOperations, RICH_ARTICLE_ID } from './posts';
 
 let state: DemoState;
 
@@ -52,6 +53,21 @@ describe('demo single posts', () => {
     }
     expect(post.postContentEN).toContain('Read the full announcement');
     expect(post.postContentTM).not.toBe(post.postContentEN);
+  });
+
+  it('gives every other article a body of its own in each language', async () => {
+    const bodies: string[] = [];
+    for (const { id } of demoPosts('http://127.0.0.1:8095')) {
+      if (id === RICH_ARTICLE_ID) continue;
+      const post = (await call('content/single-post.php', { id })).post as Record<string, string>;
+      for (const body of [post.postContent, post.postContentEN, post.postContentTM]) {
+        const kinds = parseHtmlContent(body).map((block) => block.kind);
+        expect(kinds).toEqual(['richText', 'image', 'richText']);
+        bodies.push(body);
+      }
+    }
+    expect(bodies).toHaveLength(3 * 23);
+    expect(new Set(bodies).size).toBe(bodies.length);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { DemoState } from '../DemoState';
 import { failure, success, type Json, type JsonObject } from '../envelope';
+import { ARTICLE_TEXTS, type ArticleWords } from './articleTexts';
 import type { OperationTable } from './Operation';
 import { demoPosts } from './content';
 
@@ -120,6 +121,39 @@ export function articleBody(title: string, picture: string, texts: BodyTexts): s
   ].join('\n');
 }
 
+/** The article whose body holds every kind of block: the newest. */
+export const RICH_ARTICLE_ID = 1024;
+
+/** An article's own body: its lead, its picture and what follows. */
+function storyBody(title: string, picture: string, [lead, more]: ArticleWords): string {
+  return [
+    `<p><strong>${lead}</strong></p>`,
+    `<p><img src="${picture}" alt="${title}"></p>`,
+    `<p>${more}</p>`,
+  ].join('\n');
+}
+
+/** The three bodies of a post, by the language fields the server sends. */
+function bodiesOf(post: JsonObject): JsonObject {
+  const picture = String(post.medThumbnail);
+  const titles = [String(post.postTitle), String(post.postTitleEN), String(post.postTitleTM)];
+  if (post.id === RICH_ARTICLE_ID) {
+    return {
+      postContent: articleBody(titles[0], picture, BODY_TEXTS.si),
+      postContentEN: articleBody(titles[1], picture, BODY_TEXTS.en),
+      postContentTM: articleBody(titles[2], picture, BODY_TEXTS.ta),
+    };
+  }
+  const texts = ARTICLE_TEXTS[titles[1]];
+  // A post without words of its own keeps the short body of the feed.
+  if (!texts) return {};
+  return {
+    postContent: storyBody(titles[0], picture, texts.si),
+    postContentEN: storyBody(titles[1], picture, texts.en),
+    postContentTM: storyBody(titles[2], picture, texts.ta),
+  };
+}
+
 /** A post id from a request body: a whole number or its decimal text, else null. */
 function postIdOf(value: Json | undefined): number | null {
   const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
@@ -156,14 +190,11 @@ export const postOperations: OperationTable = {
       if (postIdOf(body.id) === null) return failure('INVALID_ID', 'Post id is required.');
       const post = findPost(origin, body.id);
       if (!post) return failure('POST_NOT_FOUND', 'Post not found.', 404);
-      const picture = String(post.medThumbnail);
       const baseLikes = typeof post.postLikes === 'number' ? post.postLikes : 0;
       return success({
         post: {
           ...post,
-          postContent: articleBody(String(post.postTitle), picture, BODY_TEXTS.si),
-          postContentEN: articleBody(String(post.postTitleEN), picture, BODY_TEXTS.en),
-          postContentTM: articleBody(String(post.postTitleTM), picture, BODY_TEXTS.ta),
+          ...bodiesOf(post),
           postLikes: baseLikes + likesOfPost(state, Number(post.id)),
         },
       });

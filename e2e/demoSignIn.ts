@@ -1,0 +1,17 @@
+import type { Page } from 'playwright-core';
+
+/** The code every demo sign-in accepts (tools/demo-api). */
+export const DEMO_CODE = '123456';
+/** The demo member whose profile is already complete. */
+export const RETURNING_NUMBER = '770000001';
+
+/**
+ * Signs the returning demo member in from the sign-in screen of a fresh browser
+ * (nothing chosen yet, so its texts are Sinhala) and waits for the main page.
+ */
+export async function signInReturningMember(page: Page): Promise<void> {
+  await page.getByTestId('phone-field').fill(RETURNING_NUMBER);
+  await page.getByRole('button', { name: 'කේතය එවන්න' }).click();
+  await page.getByTestId('code-field').fill(DEMO_CODE);
+  await page.getByTestId('main-pager').waitFor();
+}
