@@ -40,7 +40,7 @@ const ok = jsonAnswer({ status: 'success', data: { ok: true } });
 const after = (ms: number, answer: FakeAnswer) =>
   new Promise<FakeAnswer>((done) => setTimeout(() => done(answer), ms));
 
-const bearer = (call: FakeCall) => call.headers.authorization ?? '';
+const bearer = (call: FakeCall) => call.headers?.authorization ?? '';
 const isRefresh = (call: FakeCall) => call.url.endsWith('/auth/refresh.php');
 
 /** Calls that need a session, all sent at once with the token now held. */
