@@ -293,6 +293,17 @@ describe('paging', () => {
     },
   );
 
+  it('asks for nothing more while the first load is still out', async () => {
+    const first = pending<ApiResult>();
+    jest.mocked(ApiClient.getPosts).mockReturnValueOnce(first.promise);
+    const started = store.start();
+    store.onScroll(0, 0);
+    first.resolve(page([11, 12], 3));
+    await started;
+    expect(jest.mocked(ApiClient.getPosts).mock.calls.map(([n]) => n)).toEqual([1]);
+    expect(store.state).toMatchObject({ page: 1, loadingMore: false });
+  });
+
   it.each([
     ['page 2', [1, 2], [11, 12]],
     ['page 1', [1], []],

@@ -127,8 +127,10 @@ export class HomeFeedStore extends ChangeNotifier {
    * the list holds nothing of page 1 (its first load failed) the next page is page 1.
    */
   async loadMore(): Promise<void> {
-    const { loadingMore, hasMore, page } = this.current;
+    const { loadingMore, hasMore, page, loading } = this.current;
     if (this.disposed || loadingMore || !hasMore) return;
+    // The first load is asking for page 1 already.
+    if (loading && !this.firstPageHeld) return;
     const request = ++this.requestSeq;
     const generation = this.generation;
     const nextPage = this.firstPageHeld ? page + 1 : 1;
