@@ -35,6 +35,13 @@ const config: ExpoConfig = {
       backgroundColor: '#0E4E3B',
     },
     ...(hasFirebaseOptions ? { googleServicesFile } : {}),
+    // Nothing in the app draws over other apps or reads shared storage (pictures come
+    // from the system photo picker): these stay out even where a library asks for them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     // The site's links (and its "www." form) open in the app once the site verifies it;
     // the tekvora scheme above needs no filter of its own.
     intentFilters: [
@@ -56,7 +63,8 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-secure-store',
     'expo-system-ui',
-    'expo-navigation-bar',
+    // Edge to edge with a transparent navigation bar that the system does not tint.
+    ['expo-navigation-bar', { enforceContrast: false }],
     ['expo-image-picker', { microphonePermission: false, cameraPermission: false }],
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
     'expo-video',

@@ -1,3 +1,5 @@
+import { logLines } from '@/testing/logLines';
+
 import { Comment } from './Comment';
 import { CommentResponse } from './CommentResponse';
 
@@ -73,6 +75,42 @@ describe('Comment.fromJson', () => {
     expect(comment.replies.map((r) => r.id)).toEqual([2, 3]);
     expect(comment.replies[0].replies.map((r) => r.id)).toEqual([4]);
     expect(comment.replies[0].replies[0].replies).toEqual([]);
+  });
+
+  describe('a reply tree deeper than 64 levels', () => {
+    /** A comment whose replies nest `depth` levels in all, each level holding one reply. */
+    function chain(depth: number): Record<string, unknown> {
+      let node: Record<string, unknown> = { id: depth };
+      for (let level = depth - 1; level >= 1; level -= 1) node = { id: level, replies: [node] };
+      return node;
+    }
+
+    function depthOf(comment: Comment): number {
+      let depth = 1;
+      for (let node = comment; node.replies.length > 0; node = node.replies[0]) depth += 1;
+      return depth;
+    }
+
+    it.each([
+      [64, 64, []],
+      [65, 64, ['Comment: replies deeper than 64 levels dropped']],
+      [10_000, 64, ['Comment: replies deeper than 64 levels dropped']],
+    ])('of %p levels reads %p of them', (depth, read, lines) => {
+      const comment = Comment.fromJson(chain(depth));
+      expect(depthOf(comment)).toBe(read);
+      expect(comment.id).toBe(1);
+      expect(logLines).toEqual(lines);
+    });
+
+    it('keeps the other branches of the tree', () => {
+      const comment = Comment.fromJson({
+        id: 1,
+        replies: [chain(200), { id: 7, replies: [{ id: 8 }] }],
+      });
+      expect(comment.replies.map((reply) => reply.id)).toEqual([1, 7]);
+      expect(comment.replies[1].replies.map((reply) => reply.id)).toEqual([8]);
+      expect(logLines).toHaveLength(1);
+    });
   });
 
   it.each([

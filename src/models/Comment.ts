@@ -1,5 +1,12 @@
 import { isJsonMap, readInt, readText, type JsonMap } from '@/utils/lenient';
 import { parseLocalDateTime } from '@/utils/localDate';
+import { logLine } from '@/utils/logger';
+
+/**
+ * Replies are read this many levels deep, the comment itself being the first. No
+ * screen shows more, and a deeper tree from the server must not exhaust the stack.
+ */
+export const MAX_REPLY_DEPTH = 64;
 
 /**
  * A flag as the comment endpoints send it: a boolean as it is, a number unless 0,
@@ -67,8 +74,26 @@ export class Comment {
     );
   }
 
-  /** Reads any value's text form; fails only on a malformed "replies" list. */
+  /**
+   * Reads any value's text form; fails only on a malformed "replies" list. Replies
+   * below the 64th level are dropped, with one line in the log.
+   */
   static fromJson(json: JsonMap): Comment {
+    const reading = { dropped: false };
+    const comment = Comment.read(json, 1, reading);
+    if (reading.dropped) logLine(`Comment: replies deeper than ${MAX_REPLY_DEPTH} levels dropped`);
+    return comment;
+  }
+
+  private static read(json: JsonMap, depth: number, reading: { dropped: boolean }): Comment {
+    let replies: Comment[] = [];
+    if (depth < MAX_REPLY_DEPTH) {
+      replies = readRecordList(json, 'replies', 'Comment', (reply) =>
+        Comment.read(reply, depth + 1, reading),
+      );
+    } else if (Array.isArray(json.replies) && json.replies.length > 0) {
+      reading.dropped = true;
+    }
     const time = readText(json.commentTime, '');
     return new Comment(
       readInt(json.id),
@@ -78,7 +103,7 @@ export class Comment {
       readText(json.userName, ''),
       readText(json.userAvatar, ''),
       readText(json.userSubscription, '0'),
-      readRecordList(json, 'replies', 'Comment', Comment.fromJson),
+      replies,
       readInt(json.commentLikes),
       readFlag(json.liked),
       readFlag(json.isHighlighted),

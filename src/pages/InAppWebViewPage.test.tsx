@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { URL as WhatwgUrl } from 'url';
 
 import { fakeWebViewCommands } from '@/platform/webview/FakeAppWebView';
 import { AppRouter } from '@/routes/navigation';
+import { resolveLocation } from '@/routes/routeTable';
 import { ThemeService } from '@/services/ThemeService';
 import { logLines } from '@/testing/logLines';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -172,4 +174,56 @@ describe('InAppWebViewPage', () => {
     expect(pop).toHaveBeenCalledTimes(canPop ? 1 : 0);
     expect(go.mock.calls).toEqual(canPop ? [] : [['/']]);
   });
+});
+
+describe('InAppWebViewPage opened from an address', () => {
+  /** The scheme a standard URL parser finds in a text (null: none), as a browser reads it. */
+  function browserScheme(text: string): string | null {
+    const read = (base: string) => new WhatwgUrl(text, base).protocol.slice(0, -1);
+    const one = read('x-one:/');
+    return one === read('x-two:/') ? one : null;
+  }
+
+  async function openLocation(location: string) {
+    const [target] = resolveLocation(location).stack;
+    if (target.screen !== 'InAppWebViewPage') throw new Error(`${location} shows ${target.screen}`);
+    await open({ url: target.url, title: target.title, headers: target.headers });
+  }
+
+  it.each([
+    '/webview-page?url=java%09script:alert(1)',
+    '/webview-page?url=java%0Ascript:alert(1)',
+    '/webview-page?url=java%0D%0Ascript:alert(1)',
+    '/webview-page?url=%01javascript:alert(1)',
+    '/webview-page?url=%20%09%00JavaScript:alert(1)',
+    '/webview-page?url=fi%09le:///data/data/app/secret',
+    '/webview-page?url=javascript%253Aalert(1)',
+    '/webview-page?url=data:text/html,%3Cscript%3Ealert(1)%3C/script%3E',
+    '/webview-page?url=in%09tent://scan/%23Intent;end',
+    '/help-center?url=java%09script:alert(1)',
+  ])('never hands %s to the web view', async (location) => {
+    await openLocation(location);
+    expect(screen.queryByTestId('in-app-web-view')).toBeNull();
+    expect(screen.getByText('This address cannot be opened in the app.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['/webview-page?url=https://tekvora.example/a', 'https://tekvora.example/a'],
+    ['/webview-page?url=%01https://tekvora.example/a', '\u0001https://tekvora.example/a'],
+    ['/webview-page?url=%0Ajava%0Dscript%253Aalert(1)', 'java\rscript%3Aalert(1)'],
+    ['/webview-page?url=java%2509script:alert(1)', 'java%09script:alert(1)'],
+    ['/webview-page?url=//evil.example/x', '//evil.example/x'],
+    ['/webview-page?url=tekvora.example/help', 'tekvora.example/help'],
+    ['/webview-page?url=about:blank', 'about:blank'],
+    ['/webview-page', 'about:blank'],
+  ])(
+    'opens %s with %j, which a browser reads as a web page or as no scheme',
+    async (location, uri) => {
+      await openLocation(location);
+      const given: string = webView().props.source.uri;
+      expect(given).toBe(uri);
+      expect([null, 'http', 'https', 'about']).toContain(browserScheme(given));
+      if (browserScheme(given) === 'about') expect(given).toBe('about:blank');
+    },
+  );
 });

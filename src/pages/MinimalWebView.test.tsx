@@ -65,6 +65,10 @@ describe('MinimalWebView', () => {
     [' https://tekvora.example/', 'Invalid address'],
     ['https://tekvora.example:80a/', 'Invalid address'],
     ['javascript:alert(1)', 'Unsupported address'],
+    ['java\tscript:alert(1)', 'Invalid address'],
+    ['\u0001javascript:alert(1)', 'Invalid address'],
+    ['//tekvora.example/tools', 'Invalid address'],
+    ['about:srcdoc', 'Unsupported address'],
   ])('writes an exception for %p and shows an empty web view', async (url, reason) => {
     await open({ url });
     expect(webView().props.source).toBeNull();

@@ -268,6 +268,59 @@ describe('paging', () => {
     expect(ids(store)).toEqual([11, 12, 21, 22, 31, 32]);
   });
 
+  it.each([
+    ['an error answer', { status: 'error', error_code: 'NETWORK_ERROR', message: 'offline' }],
+    [
+      'one unreadable post',
+      { status: 'success', posts: [{ id: 1, postTitle: 5 }], total_pages: 3 },
+    ],
+  ])(
+    'asks for page 1 again on a scroll after a first load that failed on %s',
+    async (_label, failed) => {
+      jest.mocked(ApiClient.getPosts).mockResolvedValueOnce(failed as ApiResult);
+      await store.start();
+      expect(store.state).toMatchObject({ posts: [], loading: false });
+
+      store.onScroll(0, 0);
+      await flush();
+      expect(ids(store)).toEqual([11, 12]);
+      expect(store.state).toMatchObject({ page: 1, hasMore: true });
+
+      store.onScroll(0, 0);
+      await flush();
+      expect(jest.mocked(ApiClient.getPosts).mock.calls.map(([n]) => n)).toEqual([1, 1, 2]);
+      expect(ids(store)).toEqual([11, 12, 21, 22]);
+    },
+  );
+
+  it('asks for nothing more while the first load is still out', async () => {
+    const first = pending<ApiResult>();
+    jest.mocked(ApiClient.getPosts).mockReturnValueOnce(first.promise);
+    const started = store.start();
+    store.onScroll(0, 0);
+    first.resolve(page([11, 12], 3));
+    await started;
+    expect(jest.mocked(ApiClient.getPosts).mock.calls.map(([n]) => n)).toEqual([1]);
+    expect(store.state).toMatchObject({ page: 1, loadingMore: false });
+  });
+
+  it.each([
+    ['page 2', [1, 2], [11, 12]],
+    ['page 1', [1], []],
+  ])('stops on an empty %s, whatever the page count says', async (_label, asked, shown) => {
+    jest
+      .mocked(ApiClient.getPosts)
+      .mockImplementation(async (n) => (n === asked.length ? page([], 9) : defaultPage(n)));
+    await store.start();
+    store.onScroll(2000, 2000);
+    await flush();
+    store.onScroll(2000, 2000);
+    await flush();
+    expect(store.state.hasMore).toBe(false);
+    expect(jest.mocked(ApiClient.getPosts).mock.calls.map(([n]) => n)).toEqual(asked);
+    expect(ids(store)).toEqual(shown);
+  });
+
   it('has no more pages when the count is missing', async () => {
     jest.mocked(ApiClient.getPosts).mockResolvedValue(page([1]));
     await store.start();

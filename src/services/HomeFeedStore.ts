@@ -53,6 +53,11 @@ const INITIAL_STATE: HomeFeedState = {
   loadingMore: false,
 };
 
+/** More pages follow this one: the server counts more, and this one was not empty. */
+function hasPageAfter(result: { posts: Post[]; totalPages: number }, page: number): boolean {
+  return result.posts.length > 0 && result.totalPages > page;
+}
+
 /**
  * -1 when version `a` is older than `b`, 1 when newer, 0 when equal. The fields between
  * dots compare as whole numbers (0 when not one), the shorter padded with zeros.
@@ -85,6 +90,8 @@ export class HomeFeedStore extends ChangeNotifier {
   /** The newest load; results of older ones are dropped. */
   private loadSeq = 0;
   private generation = 0;
+  /** The list holds page 1: a failed first load leaves it without, and paging starts there. */
+  private firstPageHeld = false;
   /** The running next-page request, 0 when none. */
   private moreRequest = 0;
   private requestSeq = 0;
@@ -115,13 +122,18 @@ export class HomeFeedStore extends ChangeNotifier {
     }
   }
 
-  /** Loads and appends the next page; one at a time, none after the last page. */
+  /**
+   * Loads and appends the next page; one at a time, none after the last page. While
+   * the list holds nothing of page 1 (its first load failed) the next page is page 1.
+   */
   async loadMore(): Promise<void> {
-    const { loadingMore, hasMore, page } = this.current;
+    const { loadingMore, hasMore, page, loading } = this.current;
     if (this.disposed || loadingMore || !hasMore) return;
+    // The first load is asking for page 1 already.
+    if (loading && !this.firstPageHeld) return;
     const request = ++this.requestSeq;
     const generation = this.generation;
-    const nextPage = page + 1;
+    const nextPage = this.firstPageHeld ? page + 1 : 1;
     this.moreRequest = request;
     this.update({ loadingMore: true });
 
@@ -139,10 +151,11 @@ export class HomeFeedStore extends ChangeNotifier {
       this.update({ loadingMore: false });
       return;
     }
+    this.firstPageHeld = true;
     this.update({
-      posts: [...this.current.posts, ...result.posts],
+      posts: nextPage === 1 ? result.posts : [...this.current.posts, ...result.posts],
       page: nextPage,
-      hasMore: result.totalPages > nextPage,
+      hasMore: hasPageAfter(result, nextPage),
       loadingMore: false,
     });
   }
@@ -195,10 +208,11 @@ export class HomeFeedStore extends ChangeNotifier {
     if (!isCurrent()) return;
     this.generation += 1;
     this.moreRequest = 0;
+    this.firstPageHeld = true;
     this.update({
       posts: page.posts,
       page: 1,
-      hasMore: page.totalPages > 1,
+      hasMore: hasPageAfter(page, 1),
       loading: false,
       refreshing: false,
       loadingMore: false,

@@ -141,6 +141,69 @@ describe('TokenStore', () => {
     expect(secureStore.calls).toEqual([]);
   });
 
+  describe('a clear after saves still writing', () => {
+    afterEach(() => jest.useRealTimers());
+
+    // Milliseconds each write and each delete takes, and when the clear comes.
+    it.each([
+      [40, 0, 0],
+      [40, 0, 50],
+      [0, 40, 0],
+      [25, 25, 10],
+      [10, 60, 35],
+      [60, 5, 170],
+    ])(
+      'leaves no token once it resolved (writes %p ms, deletes %p ms, clear at %p ms)',
+      async (write, remove, clearAt) => {
+        jest.useFakeTimers();
+        const { secureStore, keyValue } = fakePlatform();
+        keyValue.seed({ [TOKEN_STORE_READY_KEY]: true });
+        await TokenStore.load();
+        secureStore.delays = { set: write, delete: remove };
+
+        // A sign-in and a refresh right after it, then the sign-out.
+        const saves = Promise.all([
+          TokenStore.save(answer),
+          TokenStore.save({
+            ...answer,
+            access_token: 'access-CCCC',
+            refresh_token: 'refresh-DDDD',
+          }),
+        ]);
+        await jest.advanceTimersByTimeAsync(clearAt);
+        const atClear = TokenStore.clear().then(() => secureStore.snapshot());
+        await jest.runAllTimersAsync();
+
+        expect(await atClear).toEqual({});
+        expect(await saves).toEqual([true, true]);
+        expect(secureStore.snapshot()).toEqual({});
+        expect(TokenStore.hasSession).toBe(false);
+
+        // The next start finds no session.
+        TokenStore.resetForTests();
+        secureStore.delays = {};
+        await TokenStore.load();
+        expect(TokenStore.hasSession).toBe(false);
+      },
+    );
+
+    it('lets a save begun after the clear stand', async () => {
+      jest.useFakeTimers();
+      const { secureStore, keyValue } = fakePlatform();
+      keyValue.seed({ [TOKEN_STORE_READY_KEY]: true });
+      secureStore.delays = { set: 30, delete: 30 };
+      void TokenStore.save(answer);
+      void TokenStore.clear();
+      const signedIn = TokenStore.save({ ...answer, access_token: 'access-NEW' });
+      await jest.runAllTimersAsync();
+      expect(await signedIn).toBe(true);
+      expect(secureStore.snapshot()).toMatchObject({
+        v2_access: 'access-NEW',
+        v2_refresh: 'refresh-BBBB',
+      });
+    });
+  });
+
   it.each([
     ['a refresh token only', { v2_refresh: 'r' }, true],
     ['an access token only', { v2_access: 'a' }, true],

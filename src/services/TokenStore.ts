@@ -29,7 +29,10 @@ function expiryFrom(text: string): number {
  * The API session tokens, in memory and in secure storage.
  *
  * `load` is single flight, and tokens saved or cleared while a load is reading are
- * never overwritten by what that load read.
+ * never overwritten by what that load read. Writes and deletes run one after another
+ * in the order they were asked for, and a save stops writing once a later save or
+ * clear has begun: a sign-out that has finished leaves nothing a restart could read,
+ * whatever a refresh was still writing.
  */
 export class TokenStore {
   private static _accessToken: string | null = null;
@@ -39,6 +42,8 @@ export class TokenStore {
   private static loading: Promise<void> | null = null;
   /** Bumped by every save and clear, so a load that began earlier drops what it read. */
   private static generation = 0;
+  /** The end of the storage work asked for so far. */
+  private static storage: Promise<void> = Promise.resolve();
 
   static get accessToken(): string | null {
     return this._accessToken;
@@ -93,7 +98,7 @@ export class TokenStore {
     if (!access || !refresh) return false;
 
     const expiry = expiryFrom(readText(answer.access_expires_at));
-    this.generation += 1;
+    const generation = ++this.generation;
     this._accessToken = access;
     this._accessExpiresAt = expiry;
     this._refreshToken = refresh;
@@ -101,15 +106,23 @@ export class TokenStore {
     registerSecret(access);
     registerSecret(refresh);
 
-    try {
-      const store = platform.secureStore;
-      await store.setItem(TOKEN_KEYS.access, access);
-      await store.setItem(TOKEN_KEYS.accessExpiry, String(expiry));
-      await store.setItem(TOKEN_KEYS.refresh, refresh);
-      await store.setItem(TOKEN_KEYS.refreshExpiry, readText(answer.refresh_expires_at));
-    } catch (error) {
-      log('save failed: ', error);
-    }
+    const writes: [string, string][] = [
+      [TOKEN_KEYS.access, access],
+      [TOKEN_KEYS.accessExpiry, String(expiry)],
+      [TOKEN_KEYS.refresh, refresh],
+      [TOKEN_KEYS.refreshExpiry, readText(answer.refresh_expires_at)],
+    ];
+    await this.inOrder(async () => {
+      try {
+        for (const [key, value] of writes) {
+          // A later save writes its own pair, and a clear must find nothing to undo.
+          if (this.generation !== generation) return;
+          await platform.secureStore.setItem(key, value);
+        }
+      } catch (error) {
+        log('save failed: ', error);
+      }
+    });
     // The tokens are in force for this process even when a write failed.
     return true;
   }
@@ -119,11 +132,21 @@ export class TokenStore {
     this._accessToken = null;
     this._refreshToken = null;
     this._accessExpiresAt = 0;
-    try {
-      for (const key of OWNED_SECURE_KEYS) await platform.secureStore.deleteItem(key);
-    } catch (error) {
-      log('clear failed: ', error);
-    }
+    await this.inOrder(async () => {
+      try {
+        for (const key of OWNED_SECURE_KEYS) await platform.secureStore.deleteItem(key);
+      } catch (error) {
+        log('clear failed: ', error);
+      }
+    });
+  }
+
+  /** Runs storage work once all the work asked for before it has finished. */
+  private static inOrder(work: () => Promise<void>): Promise<void> {
+    const run = this.storage.then(work);
+    // A failure is the caller's to report; the work after it still runs.
+    this.storage = run.catch(() => undefined);
+    return run;
   }
 
   private static async read(): Promise<void> {
@@ -135,8 +158,12 @@ export class TokenStore {
       const prefs = platform.keyValue;
       await prefs.open();
       if (prefs.getBool(TOKEN_STORE_READY_KEY) !== true) {
-        // Once per installation: drop whatever secure storage held from before this format.
-        for (const key of OWNED_SECURE_KEYS) await platform.secureStore.deleteItem(key);
+        // Once per installation: drop whatever secure storage held from before this
+        // format, unless a save or clear since has decided what it holds.
+        await this.inOrder(async () => {
+          if (this.generation !== startedAt) return;
+          for (const key of OWNED_SECURE_KEYS) await platform.secureStore.deleteItem(key);
+        });
         await prefs.setBool(TOKEN_STORE_READY_KEY, true);
       }
       const store = platform.secureStore;
@@ -168,5 +195,6 @@ export class TokenStore {
     this.loaded = false;
     this.loading = null;
     this.generation = 0;
+    this.storage = Promise.resolve();
   }
 }

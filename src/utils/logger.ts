@@ -30,14 +30,26 @@ export function forgetSecrets(): void {
   secrets.clear();
 }
 
+/** What a part prints as when every way of writing it throws. */
+const UNPRINTABLE = '[unprintable]';
+
 function describe(part: unknown): string {
   if (typeof part === 'string') return part;
-  if (part instanceof Error) return part.message ? `${part.name}: ${part.message}` : part.name;
   if (part === undefined) return 'undefined';
+  // Whatever a part is made of (getters that throw, a revoked proxy), logging it
+  // must never be what breaks the caller.
   try {
-    return typeof part === 'object' ? JSON.stringify(part) : String(part);
+    if (part instanceof Error) {
+      const { name, message } = part;
+      return message ? `${name}: ${message}` : `${name}`;
+    }
+    try {
+      return typeof part === 'object' ? `${JSON.stringify(part)}` : String(part);
+    } catch {
+      return String(part);
+    }
   } catch {
-    return String(part);
+    return UNPRINTABLE;
   }
 }
 
@@ -45,7 +57,11 @@ export function logLine(...parts: unknown[]): void {
   if (!sink) return;
   let line = parts.map(describe).join('');
   for (const secret of secrets) line = line.split(secret).join('[redacted]');
-  sink(line.replace(/[\r\n]+/g, ' '));
+  try {
+    sink(line.replace(/[\r\n]+/g, ' '));
+  } catch {
+    // A console that fails has nowhere to report it.
+  }
 }
 
 /** A logger whose lines all begin with `prefix` (which carries its own ": "). */

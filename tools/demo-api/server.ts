@@ -18,21 +18,43 @@ export interface DemoApiOptions extends DemoOptions {
   latencyMs?: number;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The largest request bodies the demo reads: JSON, and multipart uploads. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+export const UPLOAD_BODY_LIMIT = 8 * 1024 * 1024;
+
+/** A body over its limit: answered 413, and its connection closed. */
+class BodyTooLarge extends Error {}
+
+/** Reads a body of at most `limit` bytes; a longer one (declared or sent) is refused. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (declared > limit) return Promise.reject(new BodyTooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      req.off('data', onData);
+      chunks.length = 0;
+      reject(new BodyTooLarge());
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
-function send(res: ServerResponse, answer: DemoAnswer): void {
+function send(res: ServerResponse, answer: DemoAnswer, close = false): void {
   const text = JSON.stringify(answer.body);
   res.writeHead(answer.httpStatus, {
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),
     'cache-control': 'no-store',
+    ...(close ? { connection: 'close' } : {}),
   });
   res.end(text);
 }
@@ -63,11 +85,12 @@ export function createDemoApi(options: DemoApiOptions = {}) {
     const operation = operations[path];
     if (!operation) return failure('NOT_FOUND', 'Unknown operation.', 404);
 
-    const raw = await readBody(req);
     const type = headers['content-type'] ?? '';
+    const multipart = type.startsWith('multipart/form-data');
+    const raw = await readBody(req, multipart ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT);
     let body: JsonObject = {};
     let files: ReturnType<typeof parseMultipart>['files'] = [];
-    if (type.startsWith('multipart/form-data')) {
+    if (multipart) {
       const parsed = parseMultipart(raw, type);
       body = parsed.fields;
       files = parsed.files;
@@ -107,6 +130,12 @@ export function createDemoApi(options: DemoApiOptions = {}) {
       if (options.latencyMs) await new Promise((r) => setTimeout(r, options.latencyMs));
       send(res, result);
     } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        // "connection: close" makes Node close the socket once the answer is out, so
+        // the rest of the body is never read.
+        send(res, failure('PAYLOAD_TOO_LARGE', 'Request body is too large.', 413), true);
+        return true;
+      }
       console.error('demo-api: operation failed', path, error);
       send(res, failure('INTERNAL_ERROR', 'Internal error.', 500));
     }

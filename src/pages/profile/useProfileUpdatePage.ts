@@ -59,6 +59,7 @@ export function useProfileUpdatePage(
   const [error, setError] = useState<string | null>(null);
   const picking = useRef(false);
   const deletingNow = useRef(false);
+  const savingNow = useRef(false);
   // The picked file is ours to delete once it is replaced or the screen is gone; an
   // upload that is still reading it deletes it when it ends.
   const pickedPath = useRef<string | null>(null);
@@ -134,6 +135,7 @@ export function useProfileUpdatePage(
   }, [cropSquare, discard, mounted, showSnack]);
 
   const save = useCallback(async () => {
+    if (savingNow.current) return;
     const refusal = firstNameError(texts.fname);
     if (refusal) {
       setError(refusal);
@@ -146,6 +148,8 @@ export function useProfileUpdatePage(
       setSaving(false);
       return;
     }
+    // From here until the editor leaves, or the save has failed, a tap sends nothing.
+    savingNow.current = true;
     try {
       const [fname, lname, bio, fb, ig, tt, yt, web] = requestValues(texts);
       const upload = picked?.path ?? null;
@@ -165,7 +169,7 @@ export function useProfileUpdatePage(
         if (!mounted.current || pickedPath.current !== upload) discard(upload);
       });
       if (isSuccess(answer)) {
-        if (mounted.current) setSaving(false);
+        // Still saving while the session reloads: the editor leaves when it is done.
         await auth.load();
         if (!mounted.current) return;
         showSnack('Profile updated successfully! 🎉', 'success', 4000);
@@ -176,6 +180,7 @@ export function useProfileUpdatePage(
     } catch (failure) {
       if (mounted.current) setError(`Error updating profile: ${String(failure)}`);
     }
+    savingNow.current = false;
     if (mounted.current) setSaving(false);
   }, [auth, discard, isFirstTime, mounted, picked, showSnack, texts]);
 

@@ -1,4 +1,4 @@
-import { isLoadableAddress } from '@/platform/webview/webViewAddress';
+import { isWebPageAddress } from '@/platform/webview/webViewAddress';
 
 import { normalizeAbsoluteUri } from './uriReference';
 
@@ -32,6 +32,6 @@ export function normalizeIncomingUrl(url: string): string {
 export function strictWebAddress(url: string): string {
   const normalized = normalizeAbsoluteUri(url);
   if (normalized === null) throw new Error(`Invalid address: ${url}`);
-  if (!isLoadableAddress(normalized)) throw new Error(`Unsupported address: ${url}`);
+  if (!isWebPageAddress(normalized)) throw new Error(`Unsupported address: ${url}`);
   return normalized;
 }

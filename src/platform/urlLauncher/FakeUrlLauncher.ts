@@ -1,4 +1,4 @@
-import { isSystemAddress, type UrlLauncher } from './UrlLauncher';
+import { isSystemAddress, parsedAddressText, type UrlLauncher } from './UrlLauncher';
 
 /** Records what would have left the app; refuses the same addresses as the real one. */
 export class FakeUrlLauncher implements UrlLauncher {
@@ -12,7 +12,7 @@ export class FakeUrlLauncher implements UrlLauncher {
 
   async open(url: string): Promise<boolean> {
     if (!isSystemAddress(url) || !this.installed) return false;
-    this.opened.push(url.trim());
+    this.opened.push(parsedAddressText(url));
     return true;
   }
 }

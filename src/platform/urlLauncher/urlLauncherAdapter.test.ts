@@ -6,6 +6,9 @@ describe('urlLauncherAdapter', () => {
   it.each([
     'intent://scan/#Intent;scheme=zxing;end',
     'javascript:alert(1)',
+    'java\tscript:alert(1)',
+    '\u0001javascript:alert(1)',
+    'in\ntent://scan/#Intent;end',
     'file:///sdcard/a.pdf',
     'tekvora://post/1',
     'www.tekvora.example',
@@ -20,9 +23,12 @@ describe('urlLauncherAdapter', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     expect(await urlLauncherAdapter.open(' https://tekvora.example/a ')).toBe(true);
     expect(await urlLauncherAdapter.open('mailto:help@tekvora.example')).toBe(true);
+    // The system gets the address as the check read it.
+    expect(await urlLauncherAdapter.open('\u0001ht\ttps://tekvora.example/b\n')).toBe(true);
     expect(open.mock.calls).toEqual([
       ['https://tekvora.example/a'],
       ['mailto:help@tekvora.example'],
+      ['https://tekvora.example/b'],
     ]);
   });
 

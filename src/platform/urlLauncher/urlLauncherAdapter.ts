@@ -1,13 +1,14 @@
 import { Linking } from 'react-native';
 
-import { isSystemAddress, type UrlLauncher } from './UrlLauncher';
+import { isSystemAddress, parsedAddressText, type UrlLauncher } from './UrlLauncher';
 
-// React Native's Linking serves both builds: on the web it opens a new tab.
+// React Native's Linking serves both builds: on the web it opens a new tab. The system
+// gets the address as it was checked, so it cannot read another scheme in it.
 export const urlLauncherAdapter: UrlLauncher = {
   async canOpen(url) {
     if (!isSystemAddress(url)) return false;
     try {
-      return await Linking.canOpenURL(url.trim());
+      return await Linking.canOpenURL(parsedAddressText(url));
     } catch {
       return false;
     }
@@ -15,7 +16,7 @@ export const urlLauncherAdapter: UrlLauncher = {
   async open(url) {
     if (!isSystemAddress(url)) return false;
     try {
-      await Linking.openURL(url.trim());
+      await Linking.openURL(parsedAddressText(url));
       return true;
     } catch {
       return false;

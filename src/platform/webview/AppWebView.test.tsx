@@ -71,6 +71,9 @@ describe('AppWebView on the device', () => {
     [{ uri: 'https://a.example/', headers: null }, { uri: 'https://a.example/' }],
     [{ uri: 'javascript:alert(1)' }, { uri: 'about:blank' }],
     [{ uri: 'file:///data/user/0/app/secret' }, { uri: 'about:blank' }],
+    [{ uri: 'java\tscript:alert(1)' }, { uri: 'about:blank' }],
+    [{ uri: '\u0001javascript:alert(1)' }, { uri: 'about:blank' }],
+    [{ uri: 'fi\nle:///data/user/0/app/secret' }, { uri: 'about:blank' }],
     [{ uri: 'mailto:help@tekvora.example' }, { uri: 'about:blank' }],
     [{ html: '<p>hi</p>' }, { html: '<p>hi</p>' }],
   ])('loads %j as %j', (source, expected) => {
@@ -124,6 +127,9 @@ describe('AppWebView on the device', () => {
     ['mailto:help@tekvora.example', false, true, false, []],
     ['intent://scan/#Intent;scheme=zxing;end', undefined, true, false, []],
     ['javascript:alert(1)', undefined, true, false, []],
+    ['java\tscript:alert(1)', undefined, true, false, []],
+    ['\u0000javascript:alert(1)', undefined, true, false, []],
+    ['ma\nilto:help@tekvora.example', undefined, true, false, ['mailto:help@tekvora.example']],
     ['file:///sdcard/a.html', undefined, true, false, []],
     ['market://details?id=x', undefined, true, false, []],
   ])(

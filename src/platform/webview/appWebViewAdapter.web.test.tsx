@@ -29,6 +29,9 @@ describe('AppWebView in the browser preview', () => {
 
   it.each([
     [{ uri: 'javascript:alert(1)' }, { src: 'about:blank' }],
+    [{ uri: 'java\tscript:alert(1)' }, { src: 'about:blank' }],
+    [{ uri: '\u0001javascript:alert(1)' }, { src: 'about:blank' }],
+    [{ uri: 'java\nscript:alert(1)' }, { src: 'about:blank' }],
     [{ html: '<p>hi</p>' }, { srcDoc: '<p>hi</p>', sandbox: 'allow-scripts' }],
   ])('shows %j as %j', (source, expected) => {
     render(<AppWebView source={source} />);

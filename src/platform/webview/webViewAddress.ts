@@ -1,4 +1,4 @@
-import { addressScheme } from '@/platform/urlLauncher/UrlLauncher';
+import { addressScheme, parsedAddressText } from '@/platform/urlLauncher/UrlLauncher';
 
 /** Where an address goes: into the web view, to the system, or nowhere. */
 export type AddressUse = 'load' | 'system' | 'drop';
@@ -6,17 +6,24 @@ export type AddressUse = 'load' | 'system' | 'drop';
 const WEB_SCHEMES = new Set(['http', 'https']);
 const SYSTEM_SCHEMES = new Set(['mailto', 'tel']);
 
-function isBlankPage(url: string): boolean {
-  return url.trim().toLowerCase() === 'about:blank';
+/**
+ * Whether the web views show this page: http, https or about:blank, the scheme read
+ * as a URL parser reads it (so "java\tscript:" is javascript:, and refused).
+ */
+export function isWebPageAddress(url: string): boolean {
+  const scheme = addressScheme(url);
+  if (scheme === null) return false;
+  if (WEB_SCHEMES.has(scheme)) return true;
+  return parsedAddressText(url).toLowerCase() === 'about:blank';
 }
 
 /**
- * Whether a page may be opened in the web view: http, https, about:blank, or a text
- * without a scheme (the web view itself decides what to make of that).
+ * Whether a page may be opened in the in-app browser: a web page address, or a text
+ * in which a URL parser finds no scheme at all (the web view itself decides what to
+ * make of that; it cannot run as a script or reach a file).
  */
 export function isLoadableAddress(url: string): boolean {
-  const scheme = addressScheme(url);
-  return scheme === null || WEB_SCHEMES.has(scheme) || isBlankPage(url);
+  return addressScheme(url) === null || isWebPageAddress(url);
 }
 
 /**
@@ -24,8 +31,8 @@ export function isLoadableAddress(url: string): boolean {
  * itself go to the system; a sub-frame never sends anything out of the app.
  */
 export function navigationUse(url: string, mainFrame: boolean): AddressUse {
+  if (isWebPageAddress(url)) return 'load';
   const scheme = addressScheme(url);
-  if (scheme !== null && (WEB_SCHEMES.has(scheme) || isBlankPage(url))) return 'load';
   if (mainFrame && scheme !== null && SYSTEM_SCHEMES.has(scheme)) return 'system';
   return 'drop';
 }

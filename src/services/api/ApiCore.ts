@@ -43,6 +43,8 @@ export interface PostOptions {
  */
 export class ApiCore {
   private static refreshInFlight: Promise<boolean> | null = null;
+  /** The local sign-out after the server ended the session, while it runs. */
+  private static ending: Promise<void> | null = null;
   private static deviceInfo: string | null = null;
   private static endedHandler: (() => void | Promise<void>) | null = null;
 
@@ -134,6 +136,8 @@ export class ApiCore {
       await ApiCore._refresh();
     }
 
+    // What this call proves about the session holds only while its token is current.
+    const sentToken = TokenStore.accessToken;
     let response: HttpResponse;
     try {
       response = await sender(ApiCore._headers(withSession));
@@ -152,11 +156,14 @@ export class ApiCore {
       readText(result.request_id, 'null'),
     );
     if (auth && !retried && REFUSED_TOKEN_CODES.has(code)) {
-      if (await ApiCore._refresh()) {
+      // A refusal of a token already replaced says nothing about the new one: go
+      // again with it rather than rotate the pair once more.
+      const renewed = TokenStore.accessToken !== sentToken && !!TokenStore.accessToken;
+      if (renewed || (await ApiCore._refresh())) {
         return ApiCore._send(path, auth, sender, optionalAuth, { retried: true });
       }
     }
-    if (auth && code === 'USER_NOT_FOUND') await ApiCore._endSession();
+    if (auth && code === 'USER_NOT_FOUND') await ApiCore._endSessionOf(sentToken);
     return result;
   }
 
@@ -218,7 +225,27 @@ export class ApiCore {
     }
   }
 
-  static async _endSession(): Promise<void> {
+  /**
+   * Ends the session a call was answered in, once: calls answered together share
+   * one local sign-out, and an answer for a session already over (or one signed in
+   * since) ends nothing.
+   */
+  static _endSessionOf(sentToken: string | null): Promise<void> {
+    if (ApiCore.ending) return ApiCore.ending;
+    if (!TokenStore.hasSession || TokenStore.accessToken !== sentToken) return Promise.resolve();
+    return ApiCore._endSession();
+  }
+
+  static _endSession(): Promise<void> {
+    if (!ApiCore.ending) {
+      ApiCore.ending = ApiCore._doEndSession().finally(() => {
+        ApiCore.ending = null;
+      });
+    }
+    return ApiCore.ending;
+  }
+
+  private static async _doEndSession(): Promise<void> {
     await TokenStore.clear();
     const handler = ApiCore.endedHandler;
     if (!handler) return;
@@ -264,6 +291,7 @@ export class ApiCore {
   /** Back to the state of a new process (tests only). */
   static resetForTests(): void {
     ApiCore.refreshInFlight = null;
+    ApiCore.ending = null;
     ApiCore.deviceInfo = null;
     ApiCore.endedHandler = null;
   }

@@ -195,6 +195,18 @@ describe('HtmlContentRenderer', () => {
     ['a link', '<p><a href=" https://t.lk/read ">Read</a></p>', 'Read', ['https://t.lk/read']],
     ['a button', '<a href="https://t.lk/go"><button>Go</button></a>', 'Go', ['https://t.lk/go']],
     ['an unsafe link', '<p><a href="javascript:alert(1)">Win</a></p>', 'Win', []],
+    [
+      'a link with a tab in its scheme',
+      '<p><a href="java\tscript:alert(1)">Tab</a></p>',
+      'Tab',
+      [],
+    ],
+    [
+      'a button behind a control',
+      '<a href="\u0001javascript:x"><button>Ctl</button></a>',
+      'Ctl',
+      [],
+    ],
     ['an app-scheme button', '<a href="intent://x"><button>Open</button></a>', 'Open', []],
   ])('opens only web addresses outside the app: %s', async (_name, html, label, opened) => {
     await render(html);
