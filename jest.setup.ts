@@ -28,6 +28,13 @@ jest.mock('@react-native-firebase/messaging', () => ({
   unsubscribeFromTopic: jest.fn(async () => {}),
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
 }));
+// notifee's own mock claims every run was launched by a canned notification. This
+// factory replaces the plain one above (the later registration wins).
+jest.mock('@notifee/react-native', () => {
+  const notifee = require('@notifee/react-native/jest-mock');
+  notifee.default.getInitialNotification = jest.fn(async () => null);
+  return notifee;
+});
 jest.mock('expo-navigation-bar', () => ({
   __esModule: true,
   setStyle: jest.fn(),

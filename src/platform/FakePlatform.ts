@@ -3,6 +3,8 @@ import { FakeDigest } from './digest/FakeDigest';
 import { FakeErrorHooks } from './errors/FakeErrorHooks';
 import { FakeFileSystem } from './files/FakeFileSystem';
 import { FakeFirebaseCore } from './firebase/FakeFirebaseCore';
+import { FakePushMessaging } from './messaging/FakePushMessaging';
+import { FakeLocalNotifications } from './localNotifications/FakeLocalNotifications';
 import { FakeAppFonts } from './fonts/FakeAppFonts';
 import { FakeHaptics } from './haptics/FakeHaptics';
 import { FakeHttpTransport } from './http/FakeHttpTransport';
@@ -28,6 +30,8 @@ export interface FakePlatform {
   http: FakeHttpTransport;
   fonts: FakeAppFonts;
   firebase: FakeFirebaseCore;
+  messaging: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
   errorHooks: FakeErrorHooks;
   launch: FakeLaunchInfo;
   links: FakeIncomingLinks;
@@ -54,6 +58,8 @@ export function installFakePlatform(): FakePlatform {
     http: new FakeHttpTransport(),
     fonts: new FakeAppFonts(),
     firebase: new FakeFirebaseCore(),
+    messaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
     errorHooks: new FakeErrorHooks(),
     launch: new FakeLaunchInfo(),
     links: new FakeIncomingLinks(),

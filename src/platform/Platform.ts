@@ -7,6 +7,10 @@ import { errorHooksAdapter } from './errors/errorHooksAdapter';
 import type { FileSystem } from './files/FileSystem';
 import type { FirebaseCore } from './firebase/FirebaseCore';
 import { firebaseCoreAdapter } from './firebase/firebaseCoreAdapter';
+import type { PushMessaging } from './messaging/PushMessaging';
+import { pushMessagingAdapter } from './messaging/pushMessagingAdapter';
+import type { LocalNotifications } from './localNotifications/LocalNotifications';
+import { localNotificationsAdapter } from './localNotifications/localNotificationsAdapter';
 import { fileSystemAdapter } from './files/fileSystemAdapter';
 import type { Haptics } from './haptics/Haptics';
 import { hapticsAdapter } from './haptics/hapticsAdapter';
@@ -47,6 +51,8 @@ export interface PlatformServices {
   http: HttpTransport;
   fonts: AppFonts;
   firebase: FirebaseCore;
+  messaging: PushMessaging;
+  localNotifications: LocalNotifications;
   errorHooks: ErrorHooks;
   launch: LaunchInfo;
   links: IncomingLinks;
@@ -69,6 +75,8 @@ const current: PlatformServices = {
   http: httpTransportAdapter,
   fonts: appFontsAdapter,
   firebase: firebaseCoreAdapter,
+  messaging: pushMessagingAdapter,
+  localNotifications: localNotificationsAdapter,
   errorHooks: errorHooksAdapter,
   launch: launchInfoAdapter,
   links: incomingLinksAdapter,

@@ -86,6 +86,14 @@ export class FakeHttpTransport implements HttpTransport {
         }
       });
     }
+    const maxBytes = call.kind === 'request' ? call.maxBytes : undefined;
+    if (maxBytes !== undefined) {
+      // As the real transport: a declared length fails before the body, a long body after it.
+      const declared = Number(answer.headers['content-length'] ?? NaN);
+      if (declared > maxBytes || answer.body.byteLength > maxBytes) {
+        throw new HttpError('tooLarge', `fake answer over ${maxBytes} bytes`);
+      }
+    }
     return answer;
   }
 }

@@ -5,6 +5,11 @@ export interface HttpRequest {
   body?: string;
   /** Fails the request with a timeout when the whole answer has not arrived by then. */
   timeoutMs?: number;
+  /**
+   * The most body bytes to take. A larger Content-Length fails the request before
+   * the body is read; a body that runs longer is dropped and fails it too.
+   */
+  maxBytes?: number;
 }
 
 export interface HttpResponse {
@@ -31,9 +36,12 @@ export interface MultipartUpload {
   timeoutMs?: number;
 }
 
-export type HttpErrorKind = 'timeout' | 'network';
+export type HttpErrorKind = 'timeout' | 'network' | 'tooLarge';
 
-/** A request that got no HTTP answer. An answer with any status is not an error. */
+/**
+ * A request that got no usable HTTP answer: none at all, or a body over its
+ * `maxBytes`. An answer with any status is not an error.
+ */
 export class HttpError extends Error {
   constructor(
     readonly kind: HttpErrorKind,

@@ -1,4 +1,7 @@
-/** An abort signal that fires after `timeoutMs` (never, when undefined), and whether it did. */
+/**
+ * An abort signal that fires after `timeoutMs` (never, when undefined), and whether it
+ * did; `abort` fires it at once without counting as a time-out.
+ */
 export function abortTimer(timeoutMs: number | undefined) {
   const controller = new AbortController();
   let fired = false;
@@ -12,6 +15,7 @@ export function abortTimer(timeoutMs: number | undefined) {
   return {
     signal: controller.signal,
     timedOut: () => fired,
+    abort: () => controller.abort(),
     clear: () => {
       if (timer) clearTimeout(timer);
     },
