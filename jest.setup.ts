@@ -4,7 +4,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+// notifee's own mock claims every run was launched by a canned notification.
+jest.mock('@notifee/react-native', () => {
+  const notifee = require('@notifee/react-native/jest-mock');
+  notifee.default.getInitialNotification = jest.fn(async () => null);
+  return notifee;
+});
 jest.mock('expo-audio', () => require('./src/platform/audio/expoAudioStandIn'));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
@@ -28,13 +33,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   unsubscribeFromTopic: jest.fn(async () => {}),
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
 }));
-// notifee's own mock claims every run was launched by a canned notification. This
-// factory replaces the plain one above (the later registration wins).
-jest.mock('@notifee/react-native', () => {
-  const notifee = require('@notifee/react-native/jest-mock');
-  notifee.default.getInitialNotification = jest.fn(async () => null);
-  return notifee;
-});
 jest.mock('expo-navigation-bar', () => ({
   __esModule: true,
   setStyle: jest.fn(),
