@@ -54,7 +54,11 @@ describe('ApiChatMessage.fromJson', () => {
     ['', 0, null],
     [true, 0, null],
   ])('reads the integer %p as id %p and repliedTo %p', (value, id, repliedTo) => {
-    const message = ApiChatMessage.fromJson({ id: value, userSubcription: value, repliedTo: value });
+    const message = ApiChatMessage.fromJson({
+      id: value,
+      userSubcription: value,
+      repliedTo: value,
+    });
     expect([message.id, message.userSubcription, message.repliedTo]).toEqual([id, id, repliedTo]);
   });
 

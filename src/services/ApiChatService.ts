@@ -76,7 +76,8 @@ const byId = (a: ApiChatMessage, b: ApiChatMessage) => a.id - b.id;
 
 function highestId(messages: readonly ApiChatMessage[]): number | null {
   let highest: number | null = null;
-  for (const message of messages) if (highest === null || message.id > highest) highest = message.id;
+  for (const message of messages)
+    if (highest === null || message.id > highest) highest = message.id;
   return highest;
 }
 

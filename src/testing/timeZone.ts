@@ -12,7 +12,7 @@ function setZone(zone: string | undefined): void {
  * Jest hands a test a copy of `process.env`, which the clock never reads, so the
  * zone is set on the process itself and put back once the file is done.
  */
-export function useTimeZone(zone: string): void {
+export function setTestTimeZone(zone: string): void {
   let previous: string | undefined;
   beforeAll(() => {
     previous = runInThisContext('process.env.TZ') as string | undefined;

@@ -63,3 +63,19 @@ export const profileColors = {
 
 /** The heart of a liked comment: Material red. */
 export const likedHeartRed = '#F44336';
+
+/**
+ * The chat room's fixed colours: bubbles and the message field are white with black
+ * text in both themes; Material greys, light blue and the brand's send gradient.
+ */
+export const chatColors = {
+  bubble: white,
+  text: black,
+  quote: '#EEEEEE',
+  muted: '#757575',
+  replyStrip: '#E3F2FD',
+  replyStripText: '#0D47A1',
+  sendGradient: [brand.amber, brand.orange] as readonly [string, string],
+  waiting: '#BDBDBD',
+  warning: '#D32F2F',
+} as const;

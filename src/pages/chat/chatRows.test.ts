@@ -1,9 +1,9 @@
 import { ApiChatMessage } from '@/models/ApiChatMessage';
-import { useTimeZone } from '@/testing/timeZone';
+import { setTestTimeZone } from '@/testing/timeZone';
 
 import { buildChatItems, dayLabel, formatChatTime, replyPreviewText } from './chatRows';
 
-useTimeZone('Europe/London');
+setTestTimeZone('Europe/London');
 
 function message(id: number, msgTime: string) {
   return ApiChatMessage.fromJson({ id, msgTime, msgContent: `Message ${id}` });

@@ -1,0 +1,149 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/theme/useAppTheme';
+import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
+
+import { ChatComposerBar } from './ChatComposerBar';
+import { ChatDayLabel, ChatMessageRow } from './ChatMessageRow';
+import { buildChatItems, type ChatListItem } from './chatRows';
+import { useChatComposer } from './useChatComposer';
+import { useChatRoom } from './useChatRoom';
+import { useJumpToEnd } from './useJumpToEnd';
+
+export const LOAD_FAILED_TEXT = 'Could not load messages.';
+
+/** The calendar day of a moment, so the rows are built again when the date moves on. */
+function todayKey(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
+}
+
+/**
+ * The room of a signed-in member: the messages, the reply strip and the field.
+ * `live` is false while the session lacks an access token: the room then waits.
+ */
+export function ChatRoom({ live, memberId }: { live: boolean; memberId: number | null }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const list = useRef<FlashListRef<ChatListItem>>(null);
+  const input = useRef<TextInput>(null);
+  const [entered] = useState(() => new Set<number>());
+  const snack = useSnackBar();
+  const [composerHeight, setComposerHeight] = useState(0);
+  const jumpToEnd = useJumpToEnd(list);
+  const room = useChatRoom(live, jumpToEnd);
+  const composer = useChatComposer({
+    input,
+    showError: (text, ms) => snack.show(text, 'plain', ms),
+    scrollToEnd: jumpToEnd,
+  });
+  const { setReply } = composer;
+
+  const day = todayKey();
+  const items = useMemo(
+    () => (room.messages ? buildChatItems(room.messages, new Date()) : []),
+    // The date is read inside; `day` rebuilds the labels once it changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [room.messages, day],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ChatListItem>) =>
+      item.kind === 'day' ? (
+        <ChatDayLabel label={item.label} />
+      ) : (
+        <ChatMessageRow
+          message={item.message}
+          time={item.time}
+          mine={memberId !== null && item.message.userId === memberId}
+          onReply={setReply}
+          entered={entered}
+        />
+      ),
+    [memberId, setReply, entered],
+  );
+
+  let body;
+  if (room.loadFailed) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[theme.text.bodyLarge, styles.centred, { color: theme.colors.onSurface }]}>
+          {LOAD_FAILED_TEXT}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={room.retry}
+          style={({ pressed }) => [
+            styles.retry,
+            { backgroundColor: theme.buttons.filled.backgroundColor },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={theme.buttons.filled.label}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (room.messages === null) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={theme.colors.primary} testID="chat-loading" />
+      </View>
+    );
+  } else if (room.messages.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[theme.text.bodyLarge, { color: theme.colors.onSurfaceVariant }]}>
+          No messages yet
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlashList
+        ref={list}
+        testID="chat-list"
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={(item) => item.key}
+        getItemType={(item) => item.kind}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={styles.listContent}
+      />
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView style={styles.room} behavior="padding">
+      {/* A tap beside the field closes the keyboard. */}
+      <Pressable style={styles.room} onPress={Keyboard.dismiss} accessible={false}>
+        {body}
+      </Pressable>
+      <View onLayout={(event) => setComposerHeight(event.nativeEvent.layout.height)}>
+        <ChatComposerBar composer={composer} input={input} bottomInset={insets.bottom} />
+      </View>
+      <SnackBar message={snack.message} bottom={composerHeight} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  room: { flex: 1 },
+  listContent: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 100 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  centred: { textAlign: 'center' },
+  retry: { minHeight: 44, paddingHorizontal: 24, borderRadius: 22, justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+});
