@@ -78,7 +78,7 @@ export async function openChat({ member = true }: { member?: boolean } = {}) {
   if (member) await signIn(services);
   const view = renderWithProviders(<ChatPage />, { services });
   await settle();
-  return { services, ...view };
+  return view;
 }
 
 /** The send button, by the label it shows ("Send", "Wait 3s"). */
