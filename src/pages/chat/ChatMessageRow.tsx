@@ -12,8 +12,9 @@ import { TEAM_LEVEL, type ApiChatMessage } from '@/models/ApiChatMessage';
 import { usableAddress } from '@/models/usableAddress';
 import { WriterAvatar } from '@/pages/post/comments/WriterAvatar';
 import { AppRouter } from '@/routes/navigation';
-import { brandDisc, chatColors, teamBadgeBlue, white } from '@/theme/palette';
+import { brandDisc, chatColors } from '@/theme/palette';
 import { inter } from '@/theme/typography';
+import { TeamBadge } from '@/widgets/TeamBadge';
 
 import { replyPreviewText } from './chatRows';
 
@@ -77,11 +78,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({
           ) : null}
           <View style={styles.nameRow}>
             <Text style={styles.name}>{message.userName}</Text>
-            {message.userSubcription === TEAM_LEVEL ? (
-              <View style={styles.badge}>
-                <Text style={styles.badgeText}>TEAM</Text>
-              </View>
-            ) : null}
+            {message.userSubcription === TEAM_LEVEL ? <TeamBadge /> : null}
           </View>
           <Text style={styles.content}>{message.msgContent}</Text>
           <View style={styles.footer}>
@@ -167,13 +164,6 @@ const styles = StyleSheet.create({
   quoteText: { ...inter(400), fontSize: 12, lineHeight: 16, color: chatColors.muted },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   name: { ...inter(700), fontSize: 13, lineHeight: 18, color: chatColors.text },
-  badge: {
-    backgroundColor: teamBadgeBlue,
-    borderRadius: 4,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-  },
-  badgeText: { ...inter(700), fontSize: 9, lineHeight: 12, color: white },
   content: { ...inter(400), fontSize: 15, lineHeight: 21, color: chatColors.text, marginTop: 2 },
   footer: {
     flexDirection: 'row',

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme/useAppTheme';
+import { RetryView } from '@/widgets/RetryView';
 import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
 
 import { ChatComposerBar } from './ChatComposerBar';
@@ -77,24 +78,7 @@ export function ChatRoom({ live, memberId }: { live: boolean; memberId: number |
 
   let body;
   if (room.loadFailed) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[theme.text.bodyLarge, styles.centred, { color: theme.colors.onSurface }]}>
-          {LOAD_FAILED_TEXT}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={room.retry}
-          style={({ pressed }) => [
-            styles.retry,
-            { backgroundColor: theme.buttons.filled.backgroundColor },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={theme.buttons.filled.label}>Retry</Text>
-        </Pressable>
-      </View>
-    );
+    body = <RetryView text={LOAD_FAILED_TEXT} onRetry={room.retry} />;
   } else if (room.messages === null) {
     body = (
       <View style={styles.centre}>
@@ -143,7 +127,4 @@ const styles = StyleSheet.create({
   room: { flex: 1 },
   listContent: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 100 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  centred: { textAlign: 'center' },
-  retry: { minHeight: 44, paddingHorizontal: 24, borderRadius: 22, justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
 });

@@ -3,13 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 import type { ApiResult } from '@/services/api/ApiResult';
 import { ApiChatService, type ChatCalls } from '@/services/ApiChatService';
 import { AppServicesHolder } from '@/services/AppServices';
-import { TokenStore } from '@/services/TokenStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { seedPrefs } from '@/testing/signInFakes';
 
 import { ChatPage } from '../ChatPage';
+import { MEMBER_ID, signIn } from '../post/comments/commentsTestKit';
 
-export const MEMBER_ID = 1001;
+export { MEMBER_ID };
 
 /** A message as the server sends it; by default from another member, on 31 March 2025. */
 export function msg(id: number, fields: Record<string, unknown> = {}) {
@@ -52,15 +52,6 @@ export function stubRoom(messages: Record<string, unknown>[] = []) {
   } satisfies ChatCalls;
   ApiChatService.resetForTests(calls);
   return calls;
-}
-
-export async function signIn(services: AppServicesHolder, userId: number | null = MEMBER_ID) {
-  await TokenStore.save({
-    access_token: 'access-token-1234',
-    refresh_token: 'refresh-token-1234',
-    access_expires_at: String(Math.floor(Date.now() / 1000) + 3600),
-  });
-  services.auth.userId = userId;
 }
 
 /** Lets answers land and effects run; under fake timers, without moving the clock. */

@@ -114,6 +114,10 @@ function senderName(sender: Sender): string {
   return `${sender.firstName} ${sender.lastName}`;
 }
 
+function avatarOf(sender: Sender, origin: string): string {
+  return sender.avatar ? mediaUrl(origin, sender.avatar) : '';
+}
+
 /** Registers the regulars as members (once), so their profiles open. */
 function registerSenders(state: DemoState, origin: string): void {
   for (const sender of Object.values(SENDERS)) {
@@ -130,7 +134,7 @@ function registerSenders(state: DemoState, origin: string): void {
         phone: '',
         subscription: sender.level,
         lastOpened: '',
-        userAvatar: sender.avatar ? mediaUrl(origin, sender.avatar) : '',
+        userAvatar: avatarOf(sender, origin),
       },
     });
   }
@@ -150,7 +154,7 @@ function seeded(state: DemoState, origin: string): ChatRoom {
       userId: sender.id,
       userName: senderName(sender),
       level: sender.level,
-      userAvatar: sender.avatar ? mediaUrl(origin, sender.avatar) : '',
+      userAvatar: avatarOf(sender, origin),
       repliedTo: answered ? answered.id : null,
       repliedToName: answered ? answered.userName : null,
       repliedToContent: answered ? answered.text : null,
