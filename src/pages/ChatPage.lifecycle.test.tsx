@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ApiResult } from '@/services/api/ApiResult';
@@ -10,6 +10,18 @@ import { deferred, msg, ok, openChat, settle, stubRoom } from './chat/chatTestKi
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('@/testing/phoneSizedMeasureLayout').phoneSizedMeasureLayout(),
 );
+
+// Counts the avatars drawn: one per drawing of another member's row.
+const avatarDraws = { count: 0 };
+jest.mock('@/pages/post/comments/WriterAvatar', () => {
+  const actual = jest.requireActual('@/pages/post/comments/WriterAvatar');
+  return {
+    WriterAvatar: (props: object) => {
+      avatarDraws.count += 1;
+      return actual.WriterAvatar(props);
+    },
+  };
+});
 
 let appState: ((state: AppStateStatus) => void) | null;
 
@@ -49,6 +61,21 @@ describe('the poll', () => {
     await seconds(3);
     expect(calls.getNewMsgs).toHaveBeenCalledTimes(asked);
     expect(ApiChatService.instance.isPolling).toBe(false);
+  });
+
+  it('draws only the new row when a poll brings a message, and none while typing', async () => {
+    const calls = stubRoom([msg(1), msg(2), msg(3)]);
+    await openChat();
+    await seconds(1);
+    avatarDraws.count = 0;
+    calls.getNewMsgs.mockResolvedValueOnce(ok([msg(4)], { lastChatId: 4 }));
+    await seconds(1);
+    expect(screen.getByTestId('chat-message-4')).toBeOnTheScreen();
+    expect(avatarDraws.count).toBe(1);
+
+    avatarDraws.count = 0;
+    fireEvent.changeText(screen.getByTestId('chat-field'), 'typing along');
+    expect(avatarDraws.count).toBe(0);
   });
 
   it('never starts when the room closes during its load', async () => {

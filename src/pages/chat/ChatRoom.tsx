@@ -1,5 +1,5 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -17,7 +17,7 @@ import { RetryView } from '@/widgets/RetryView';
 import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
 
 import { ChatComposerBar } from './ChatComposerBar';
-import { ChatDayLabel, ChatMessageRow } from './ChatMessageRow';
+import { ChatMessageList } from './ChatMessageList';
 import { buildChatItems, type ChatListItem } from './chatRows';
 import { useChatComposer } from './useChatComposer';
 import { useChatRoom } from './useChatRoom';
@@ -60,22 +60,6 @@ export function ChatRoom({ live, memberId }: { live: boolean; memberId: number |
     [room.messages, day],
   );
 
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ChatListItem>) =>
-      item.kind === 'day' ? (
-        <ChatDayLabel label={item.label} />
-      ) : (
-        <ChatMessageRow
-          message={item.message}
-          time={item.time}
-          mine={memberId !== null && item.message.userId === memberId}
-          onReply={setReply}
-          entered={entered}
-        />
-      ),
-    [memberId, setReply, entered],
-  );
-
   let body;
   if (room.loadFailed) {
     body = <RetryView text={LOAD_FAILED_TEXT} onRetry={room.retry} />;
@@ -95,16 +79,12 @@ export function ChatRoom({ live, memberId }: { live: boolean; memberId: number |
     );
   } else {
     body = (
-      <FlashList
-        ref={list}
-        testID="chat-list"
-        data={items}
-        renderItem={renderItem}
-        keyExtractor={(item) => item.key}
-        getItemType={(item) => item.kind}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={styles.listContent}
+      <ChatMessageList
+        items={items}
+        memberId={memberId}
+        onReply={setReply}
+        entered={entered}
+        listRef={list}
       />
     );
   }
@@ -125,6 +105,5 @@ export function ChatRoom({ live, memberId }: { live: boolean; memberId: number |
 
 const styles = StyleSheet.create({
   room: { flex: 1 },
-  listContent: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 100 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
 });
