@@ -1,7 +1,8 @@
 /**
  * npm run bench:chat: the chat room's cost in plain Node. Loads generated rooms of
  * 5,000 and 50,000 messages through stubbed calls and builds their rows, and times
- * one poll merge into the 5,000 room; medians after a warm-up. The last line holds
+ * one poll merge into the 5,000 room; medians after a warm-up, each run on a heap
+ * cleared of the run before. The last line holds
  * the figures: chat-bench load_rows_5000_ms=<n> merge_ms=<n> ratio=<n> (the 50,000
  * room's time over the 5,000 room's).
  */
@@ -64,10 +65,16 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** Exposed by the script's --expose-gc: each run starts without the garbage of the one before. */
+const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
+
 async function measure(runs: number, once: () => Promise<number>): Promise<number> {
   for (let run = 0; run < WARM_UP_RUNS; run++) await once();
   const times: number[] = [];
-  for (let run = 0; run < runs; run++) times.push(await once());
+  for (let run = 0; run < runs; run++) {
+    collectGarbage();
+    times.push(await once());
+  }
   return median(times);
 }
 

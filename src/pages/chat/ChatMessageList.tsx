@@ -5,10 +5,9 @@ import { StyleSheet } from 'react-native';
 import type { ApiChatMessage } from '@/models/ApiChatMessage';
 
 import { ChatDayLabel, ChatMessageRow } from './ChatMessageRow';
-import type { ChatListItem } from './chatRows';
+import { isMessageRow, rowKey, type ChatListItem } from './chatRows';
 
-const keyOf = (item: ChatListItem) => item.key;
-const typeOf = (item: ChatListItem) => item.kind;
+const typeOf = (item: ChatListItem) => (isMessageRow(item) ? 'message' : 'day');
 
 export interface ChatMessageListProps {
   items: readonly ChatListItem[];
@@ -32,16 +31,15 @@ export const ChatMessageList = memo(function ChatMessageList({
 }: ChatMessageListProps) {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ChatListItem>) =>
-      item.kind === 'day' ? (
-        <ChatDayLabel label={item.label} />
-      ) : (
+      isMessageRow(item) ? (
         <ChatMessageRow
-          message={item.message}
-          time={item.time}
-          mine={memberId !== null && item.message.userId === memberId}
+          message={item}
+          mine={memberId !== null && item.userId === memberId}
           onReply={onReply}
           entered={entered}
         />
+      ) : (
+        <ChatDayLabel label={item.label} />
       ),
     [memberId, onReply, entered],
   );
@@ -51,7 +49,7 @@ export const ChatMessageList = memo(function ChatMessageList({
       testID="chat-list"
       data={items}
       renderItem={renderItem}
-      keyExtractor={keyOf}
+      keyExtractor={rowKey}
       getItemType={typeOf}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, {
   Easing,
@@ -16,16 +16,21 @@ import { brandDisc, chatColors } from '@/theme/palette';
 import { inter } from '@/theme/typography';
 import { TeamBadge } from '@/widgets/TeamBadge';
 
-import { replyPreviewText } from './chatRows';
+import { chatClock } from './chatClock';
+import { formatClock, replyPreviewText } from './chatRows';
 
 const RISE_PX = 12;
 const RISE_MS = 250;
 const AVATAR_SIZE = 28;
 const BUBBLE_WIDTH_SHARE = 0.72;
 
+/** "1:07 PM"; a time that does not parse is now. */
+function messageTime(msgTime: string): string {
+  return formatClock(chatClock(msgTime, new Date()).minutes);
+}
+
 export interface ChatMessageRowProps {
   message: ApiChatMessage;
-  time: string;
   /** Sent by the signed-in member: at the right, without avatar or reply icon. */
   mine: boolean;
   onReply: (message: ApiChatMessage) => void;
@@ -36,12 +41,12 @@ export interface ChatMessageRowProps {
 /** A message's bubble, with its sender's avatar on others' rows. Drawn again only when its props change. */
 export const ChatMessageRow = memo(function ChatMessageRow({
   message,
-  time,
   mine,
   onReply,
   entered,
 }: ChatMessageRowProps) {
   const { width } = useWindowDimensions();
+  const time = useMemo(() => messageTime(message.msgTime), [message.msgTime]);
   const corner = mine ? styles.mineCorner : styles.otherCorner;
   const quoted =
     message.repliedTo !== null && !!message.repliedToName && !!message.repliedToContent;

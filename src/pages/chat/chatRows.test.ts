@@ -1,7 +1,16 @@
 import { ApiChatMessage } from '@/models/ApiChatMessage';
 import { setTestTimeZone } from '@/testing/timeZone';
 
-import { buildChatItems, dayLabel, formatChatTime, replyPreviewText } from './chatRows';
+import { chatClock } from './chatClock';
+import {
+  buildChatItems,
+  dayLabel,
+  formatClock,
+  isMessageRow,
+  replyPreviewText,
+  rowKey,
+  type ChatListItem,
+} from './chatRows';
 
 setTestTimeZone('Europe/London');
 
@@ -51,15 +60,33 @@ describe('times of day', () => {
     [13, 7, '1:07 PM'],
     [23, 30, '11:30 PM'],
   ])('writes %p:%p as %p', (hours, minutes, text) => {
-    expect(formatChatTime(new Date(2025, 2, 31, hours, minutes))).toBe(text);
+    expect(formatClock(hours * 60 + minutes)).toBe(text);
   });
 
-  it('writes an invalid date as nothing', () => {
-    expect(formatChatTime(new Date(Number.NaN))).toBe('');
+  it.each([
+    ['2025-03-31 13:07:00', 20250331, 13 * 60 + 7],
+    ['2025-03-31T13:07', 20250331, 13 * 60 + 7],
+    ['2024-02-29 23:59:59', 20240229, 23 * 60 + 59],
+    ['2025-03-31 13:07:00.250', 20250331, 13 * 60 + 7],
+    ['2025-03-31T13:07:00Z', 20250331, 14 * 60 + 7],
+    ['2025-03-31 02:30:00+05:30', 20250330, 22 * 60],
+    // Impossible or unreadable: now.
+    ['2025-02-29 10:00:00', 20250331, 10 * 60],
+    ['2025-04-31 10:00:00', 20250331, 10 * 60],
+    ['2025-03-31 24:00:00', 20250331, 10 * 60],
+    ['2025-03-31 10:60', 20250331, 10 * 60],
+    ['2025-3-31 09:00:00', 20250331, 10 * 60],
+    ['', 20250331, 10 * 60],
+  ])('reads %p on the local calendar and clock', (text, day, minutes) => {
+    expect(chatClock(text, now())).toEqual({ day, minutes });
   });
 });
 
 describe('rows', () => {
+  /** Day rows by their label, message rows by their id. */
+  const shape = (items: ChatListItem[]) =>
+    items.map((item) => (isMessageRow(item) ? item.id : item.label));
+
   it('puts one label before each local day, and a new one after midnight', () => {
     const items = buildChatItems(
       [
@@ -71,32 +98,31 @@ describe('rows', () => {
       ],
       now(),
     );
-    expect(items.map((item) => (item.kind === 'day' ? item.label : item.time))).toEqual([
-      'Sat',
-      '10:00 PM',
-      'Yesterday',
-      '12:30 AM',
-      '11:59 PM',
-      'Today',
-      '12:00 AM',
-      '9:15 AM',
-    ]);
-    expect(new Set(items.map((item) => item.key)).size).toBe(items.length);
+    expect(shape(items)).toEqual(['Sat', 1, 'Yesterday', 2, 3, 'Today', 4, 5]);
+    expect(new Set(items.map(rowKey)).size).toBe(items.length);
   });
 
-  it('reads a time with an offset in the local zone', () => {
-    // 23:30 in Colombo is 19:00 in London, the same day.
-    const [label, row] = buildChatItems([message(1, '2025-03-30T23:30:00+05:30')], now());
-    expect(label).toMatchObject({ label: 'Yesterday' });
-    expect(row).toMatchObject({ time: '7:00 PM' });
+  it('places a time with an offset on the local calendar', () => {
+    // 02:30 in Colombo on the 31st is 22:00 in London on the 30th.
+    const items = buildChatItems([message(1, '2025-03-31T02:30:00+05:30')], now());
+    expect(shape(items)).toEqual(['Yesterday', 1]);
   });
 
-  it('shows a time that does not parse as now, under today', () => {
-    const items = buildChatItems([message(1, 'last tuesday')], now());
-    expect(items).toMatchObject([
-      { kind: 'day', label: 'Today' },
-      { kind: 'message', time: '10:00 AM' },
-    ]);
+  it('puts a time that does not parse under today', () => {
+    expect(shape(buildChatItems([message(1, 'last tuesday')], now()))).toEqual(['Today', 1]);
+  });
+
+  it('labels a day again where the times go back', () => {
+    const items = buildChatItems(
+      [
+        message(1, '2025-03-31 08:00:00'),
+        message(2, '2025-03-30 08:00:00'),
+        message(3, '2025-03-31 09:00:00'),
+      ],
+      now(),
+    );
+    expect(shape(items)).toEqual(['Today', 1, 'Yesterday', 2, 'Today', 3]);
+    expect(new Set(items.map(rowKey)).size).toBe(items.length);
   });
 });
 

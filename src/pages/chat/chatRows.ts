@@ -1,11 +1,29 @@
-import type { ApiChatMessage } from '@/models/ApiChatMessage';
+import { ApiChatMessage } from '@/models/ApiChatMessage';
 import { cutToUnits } from '@/utils/graphemes';
-import { parseLocalDateTime } from '@/utils/localDate';
 
-/** One row of the room: a day label, or a message with its time of day. */
-export type ChatListItem =
-  | { kind: 'day'; key: string; label: string }
-  | { kind: 'message'; key: string; message: ApiChatMessage; time: string };
+import { chatClock, dateOfDay } from './chatClock';
+
+/** A day's label, heading the messages of one local calendar day. */
+export interface ChatDayItem {
+  kind: 'day';
+  key: string;
+  label: string;
+}
+
+/**
+ * One row of the room: a day label, or a message as it is (rows of a room of
+ * thousands cost no record of their own; a row works out its time when drawn).
+ */
+export type ChatListItem = ChatDayItem | ApiChatMessage;
+
+export function isMessageRow(item: ChatListItem): item is ApiChatMessage {
+  return item instanceof ApiChatMessage;
+}
+
+/** A row's key, unique within the list. */
+export function rowKey(item: ChatListItem): string {
+  return isMessageRow(item) ? `message-${item.id}` : item.key;
+}
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = [
@@ -25,20 +43,6 @@ const MONTHS = [
 const DAY_MS = 86_400_000;
 /** A reply preview shows at most this many UTF-16 units of the answered message. */
 export const REPLY_PREVIEW_UNITS = 50;
-
-/** When a message was sent; a time that does not parse counts as now. */
-export function messageDate(msgTime: string, now: Date): Date {
-  return parseLocalDateTime(msgTime) ?? now;
-}
-
-/** The local calendar date as a number that compares like the date (20250331). */
-function dayNumber(date: Date): number {
-  return date.getFullYear() * 10_000 + (date.getMonth() + 1) * 100 + date.getDate();
-}
-
-export function isSameDay(a: Date, b: Date): boolean {
-  return dayNumber(a) === dayNumber(b);
-}
 
 /** Whole calendar days from `date` to `today`, whatever the clock changes between them. */
 function daysBetween(date: Date, today: Date): number {
@@ -75,11 +79,10 @@ export function dayLabel(date: Date, now: Date): string {
   return `${day}${ordinal(day)} ${MONTHS[date.getMonth()]}`;
 }
 
-/** "1:07 PM": the 12-hour clock without a leading zero, 12 for hours 0 and 12. */
-export function formatChatTime(date: Date): string {
-  const hours = date.getHours();
-  if (Number.isNaN(hours)) return '';
-  const minutes = String(date.getMinutes()).padStart(2, '0');
+/** "1:07 PM" for minutes since midnight: the 12-hour clock without a leading zero, 12 for hours 0 and 12. */
+export function formatClock(minutesOfDay: number): string {
+  const hours = Math.floor(minutesOfDay / 60);
+  const minutes = String(minutesOfDay % 60).padStart(2, '0');
   return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
@@ -97,19 +100,13 @@ export function buildChatItems(messages: readonly ApiChatMessage[], now: Date): 
   const items: ChatListItem[] = [];
   let previousDay = -1;
   for (const message of messages) {
-    const date = messageDate(message.msgTime, now);
-    const day = dayNumber(date);
+    const { day } = chatClock(message.msgTime, now);
     if (day !== previousDay) {
       // Keyed by the message it heads: times need not rise with ids, so a day can recur.
-      items.push({ kind: 'day', key: `day-${message.id}`, label: dayLabel(date, now) });
+      items.push({ kind: 'day', key: `day-${message.id}`, label: dayLabel(dateOfDay(day), now) });
       previousDay = day;
     }
-    items.push({
-      kind: 'message',
-      key: `message-${message.id}`,
-      message,
-      time: formatChatTime(date),
-    });
+    items.push(message);
   }
   return items;
 }
