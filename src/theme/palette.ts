@@ -73,3 +73,19 @@ export const forumColors = {
   solution: '#16A34A',
   pending: '#F57C00',
 } as const;
+
+/**
+ * The chat room's fixed colours: bubbles and the message field are white with black
+ * text in both themes; Material greys, light blue and the brand's send gradient.
+ */
+export const chatColors = {
+  bubble: white,
+  text: black,
+  quote: '#EEEEEE',
+  muted: '#757575',
+  replyStrip: '#E3F2FD',
+  replyStripText: '#0D47A1',
+  sendGradient: [brand.amber, brand.orange] as readonly [string, string],
+  waiting: '#BDBDBD',
+  warning: '#D32F2F',
+} as const;

@@ -20,6 +20,7 @@ export function withDemoProfile(member: DemoMember): DemoMember {
     member.record.first_name = RETURNING_MEMBER.firstName;
     member.record.last_name = RETURNING_MEMBER.lastName;
   }
+  withSecondProfile(member);
   return member;
 }
 
@@ -106,5 +107,21 @@ export function seedKnownMembers(members: Map<number, DemoMember>): void {
   );
   for (const writer of [...FORUM_MEMBERS, ...SEEDED_WRITERS]) {
     members.set(writer.id, knownMember(writer));
+  }
+}
+
+/** A second member with a complete profile, so that two can talk in the chat room at once. */
+export const SECOND_RETURNING_MEMBER = {
+  phone: '94770000002',
+  email: 'ravi@example.com',
+  firstName: 'Ravi',
+  lastName: 'Kumar',
+} as const;
+
+function withSecondProfile(member: DemoMember): void {
+  const { phone, email, firstName, lastName } = SECOND_RETURNING_MEMBER;
+  if ((member.phone === phone || member.email === email) && member.record.first_name === '0') {
+    member.record.first_name = firstName;
+    member.record.last_name = lastName;
   }
 }

@@ -5,8 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withAlpha } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
 
-/** A transparent title bar with a back arrow, below the status bar. */
-export function PageBar({ title, onBack }: { title: string; onBack: () => void }) {
+/** A transparent title bar with a back arrow, below the status bar; the title at the start or centred. */
+export function PageBar({
+  title,
+  onBack,
+  centreTitle = false,
+}: {
+  title: string;
+  onBack: () => void;
+  centreTitle?: boolean;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const color = theme.appBar.foregroundColor;
@@ -32,10 +40,12 @@ export function PageBar({ title, onBack }: { title: string; onBack: () => void }
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[theme.appBar.titleStyle, styles.title, { color }]}
+        style={[theme.appBar.titleStyle, styles.title, centreTitle && styles.centred, { color }]}
       >
         {title}
       </Text>
+      {/* As wide as the back arrow, so that a centred title sits in the middle. */}
+      {centreTitle ? <View style={styles.back} /> : null}
     </View>
   );
 }
@@ -44,4 +54,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginHorizontal: 8 },
+  centred: { textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import { AppRouter } from '@/routes/navigation';
 import { useLanguage } from '@/services/AppServices';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { PostCard } from '@/widgets/PostCard';
+import { RetryView } from '@/widgets/RetryView';
 
 import type { PostListState } from './usePostList';
 
@@ -51,23 +52,7 @@ export function PostListScreen({
       </View>
     );
   } else if (error !== null) {
-    body = (
-      <View style={styles.centre}>
-        <MaterialIcons name="error-outline" size={64} color={theme.colors.error} />
-        <Text style={[theme.text.bodyLarge, styles.centred]}>{error}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={({ pressed }) => [
-            styles.retry,
-            { backgroundColor: theme.buttons.filled.backgroundColor },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={theme.buttons.filled.label}>Retry</Text>
-        </Pressable>
-      </View>
-    );
+    body = <RetryView text={error} onRetry={onRetry} />;
   } else if (posts.length === 0) {
     body = (
       <View style={styles.centre}>
@@ -126,6 +111,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   centred: { textAlign: 'center' },
-  retry: { minHeight: 44, paddingHorizontal: 24, borderRadius: 22, justifyContent: 'center' },
   pressed: { opacity: 0.7 },
 });

@@ -100,7 +100,8 @@ function postExists(origin: string, id: number | null): boolean {
   return id !== null && demoPosts(origin).some((post) => post.id === id);
 }
 
-function nameOf(member: DemoMember): string {
+/** A member's first and last name as the profile holds them; empty when it holds none. */
+export function nameOf(member: DemoMember): string {
   const parts = [member.record.first_name, member.record.last_name]
     .map((part) => (typeof part === 'string' ? part.trim() : ''))
     .filter((part) => part !== '' && part !== '0');

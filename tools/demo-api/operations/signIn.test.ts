@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DemoState } from '../DemoState';
-import { RETURNING_MEMBER } from '../demoMembers';
+import { RETURNING_MEMBER, SECOND_RETURNING_MEMBER } from '../demoMembers';
 import type { JsonObject } from '../envelope';
 import { DEMO_OTP, OTP_MAX_ATTEMPTS, OTP_TTL_SECONDS, signInOperations } from './signIn';
 
@@ -76,5 +76,11 @@ describe('demo sign-in by code', () => {
       otp: DEMO_OTP,
     });
     expect(state.members.get(byEmail.userId as number)?.record.first_name).toBe('Amaya');
+  });
+
+  it('has a second returning member, for two at once', async () => {
+    await requestCode(SECOND_RETURNING_MEMBER.phone);
+    const second = await verify(DEMO_OTP, SECOND_RETURNING_MEMBER.phone);
+    expect(state.members.get(second.userId as number)?.record.first_name).toBe('Ravi');
   });
 });

@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Comment } from '@/models/Comment';
-import { brand, teamBadgeBlue, white } from '@/theme/palette';
+import { brand } from '@/theme/palette';
 import { inter } from '@/theme/typography';
 import { useAppTheme } from '@/theme/useAppTheme';
+import { TeamBadge } from '@/widgets/TeamBadge';
 
 import { ageText } from '../postDisplay';
 import { writerName } from './commentRecords';
@@ -44,11 +45,7 @@ export function CommentHeader({ comment, isReply, own, onDelete }: CommentHeader
           >
             {name}
           </Text>
-          {comment.subscriptionLevel === TEAM_LEVEL ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>TEAM</Text>
-            </View>
-          ) : null}
+          {comment.subscriptionLevel === TEAM_LEVEL ? <TeamBadge /> : null}
         </View>
         <Text style={[styles.age, { color: theme.colors.onSurfaceVariant }]}>
           {ageText(comment.commentTime)}
@@ -74,13 +71,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { ...inter(600), lineHeight: 18, flexShrink: 1 },
-  badge: {
-    backgroundColor: teamBadgeBlue,
-    borderRadius: 4,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-  },
-  badgeText: { ...inter(700), fontSize: 9, lineHeight: 12, color: white },
   age: { ...inter(400), fontSize: 11, lineHeight: 15 },
   bin: { padding: 4, borderRadius: 12 },
   pressed: { opacity: 0.6 },

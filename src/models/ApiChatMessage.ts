@@ -1,0 +1,48 @@
+import { readInt, readIntOrNull, readText, type JsonMap } from '@/utils/lenient';
+
+/** The member level of the service's own team. */
+export const TEAM_LEVEL = -1;
+
+/** An optional text: none when the key is absent or null, else its text form. */
+function optionalText(value: unknown): string | null {
+  return value === null || value === undefined ? null : readText(value);
+}
+
+/** One message of the community chat room. Records never change in place. */
+export class ApiChatMessage {
+  constructor(
+    readonly id: number,
+    /** The time of sending as the server writes it. */
+    readonly msgTime: string,
+    readonly msgContent: string,
+    readonly userId: number,
+    readonly userName: string,
+    /** The sender's member level (spelled so on the wire); -1 is the team. */
+    readonly userSubcription: number,
+    readonly userAvatar: string | null,
+    /** The id of the message this one answers. */
+    readonly repliedTo: number | null,
+    readonly repliedToName: string | null,
+    readonly repliedToContent: string | null,
+  ) {}
+
+  /**
+   * Every value is read through its text form, so numbers and texts both serve;
+   * an integer that is not a plain decimal ("12.0", 12.5, "abc") reads as 0, or as
+   * none for `repliedTo`.
+   */
+  static fromJson(json: JsonMap): ApiChatMessage {
+    return new ApiChatMessage(
+      readInt(json.id),
+      readText(json.msgTime),
+      readText(json.msgContent),
+      readInt(json.userId),
+      readText(json.userName),
+      readInt(json.userSubcription),
+      optionalText(json.userAvatar),
+      readIntOrNull(json.repliedTo),
+      optionalText(json.repliedToName),
+      optionalText(json.repliedToContent),
+    );
+  }
+}
