@@ -5,6 +5,7 @@ import { commentOperations } from './comments';
 import { contentOperations } from './content';
 import { launchOperations } from './launch';
 import { libraryOperations } from './library';
+import { notificationOperations } from './notifications';
 import type { OperationTable } from './Operation';
 import { postOperations } from './posts';
 import { profileOperations } from './profile';
@@ -22,4 +23,5 @@ export const operations: OperationTable = {
   ...postOperations,
   ...commentOperations,
   ...profileOperations,
+  ...notificationOperations,
 };
