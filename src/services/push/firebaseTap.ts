@@ -23,10 +23,10 @@ import {
   HOME_TAB,
   LIBRARY_TAB,
   notificationWebAddress,
-  openExternalURL,
   pushArticleAfterFrame,
   pushPodcastAfterFrames,
   routeMapOf,
+  startExternalOpen,
 } from './routing';
 
 /** Where a tapped Firebase message came from, for the log. */
@@ -90,14 +90,10 @@ export function handleNotificationTap(
   const [key, value] = target;
   switch (key) {
     case 'exURL':
-      logLine('🔗 Opening external URL: ', value);
-      void openExternalURL(value);
+      startExternalOpen(value);
       return;
     case 'webURL': {
-      const address = notificationWebAddress(
-        value,
-        '⚠️ Not opening webview URL (not an http(s) address): ',
-      );
+      const address = notificationWebAddress(value);
       if (address === null) return;
       logLine('🔗 Opening webview URL: ', address);
       guarded(

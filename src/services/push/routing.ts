@@ -72,17 +72,24 @@ export function openExternalURL(address: string): Promise<void> {
   return openOutsideApp(address, PUSH_OUTSIDE_OPEN_LINES);
 }
 
+/** Starts handing a notification's external address to another app, without waiting. */
+export function startExternalOpen(address: string): void {
+  logLine('🔗 Opening external URL: ', address);
+  void openExternalURL(address);
+}
+
 /**
  * The address of an in-app web page a notification names: http or https only, and
  * the page gets no session headers.
  */
-export function notificationWebAddress(value: string, refusedLine: string): string | null {
+export function notificationWebAddress(
+  value: string,
+  refusedLine = '⚠️ Not opening webview URL (not an http(s) address): ',
+): string | null {
   const address = usableAddress(value);
   if (address === null) logLine(refusedLine, value);
   return address;
 }
-
-const WEB_REFUSED = '⚠️ Not opening webview URL (not an http(s) address): ';
 
 /** Pushes after the next frame, when the app can still navigate; then runs `then`. */
 function pushAfterFrame(
@@ -128,11 +135,10 @@ export function handleNotificationData(
   const [key, value] = target;
   switch (key) {
     case 'exURL':
-      logLine('🔗 Opening external URL: ', value);
-      void openExternalURL(value);
+      startExternalOpen(value);
       return;
     case 'webURL': {
-      const address = notificationWebAddress(value, WEB_REFUSED);
+      const address = notificationWebAddress(value);
       if (address === null) return;
       logLine('🔗 Opening webview URL: ', address);
       navigator.go(LIBRARY_TAB);
