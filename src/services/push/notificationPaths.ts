@@ -4,7 +4,7 @@ import { parseDecimalInt } from '@/utils/lenient';
 import { routeValue, type NotificationRouteMap } from './routeMap';
 
 /**
- * The small pieces every notification router shares: which value names a target,
+ * The small helpers every notification router shares: which value names a target,
  * how ids are read, and the locations of the screens they open.
  */
 
