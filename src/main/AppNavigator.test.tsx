@@ -2,6 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Post } from '@/models/Post';
 import { AppRouter, rootNavigatorRef, routeTarget, type RouteParams } from '@/routes/navigation';
+import { appNotificationNavigator } from '@/services/push/NotificationNavigator';
+import { handleNotificationData } from '@/services/push/routing';
+import { copyRouteMap } from '@/services/push/routeMap';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AppNavigator } from './AppNavigator';
@@ -66,5 +69,25 @@ describe('AppNavigator and AppRouter', () => {
     expect(routes).toHaveLength(1);
     expect(routes[0].key).toBe(before);
     expect(routeTarget(routes[0].params as RouteParams)).toEqual({ screen: 'MainPage', tab: 2 });
+  });
+
+  it('ends a go to a tab and a push in the same turn as that tab with the screen on top', async () => {
+    renderWithProviders(<AppNavigator initialLocation="/?tab=0" />);
+    await settle();
+    act(() => AppRouter.push('/settings'));
+
+    const route = copyRouteMap({ webURL: 'https://tekvora.lk/live?a=1' });
+    act(() => handleNotificationData(appNotificationNavigator, route));
+
+    const routes = rootNavigatorRef.getRootState()!.routes;
+    expect(routes.map((entry) => routeTarget(entry.params as RouteParams))).toEqual([
+      { screen: 'MainPage', tab: 1 },
+      {
+        screen: 'InAppWebViewPage',
+        url: 'https://tekvora.lk/live?a=1',
+        title: 'Tekvora',
+        headers: null,
+      },
+    ]);
   });
 });

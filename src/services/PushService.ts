@@ -1,8 +1,10 @@
 import type { KeyValueStore } from '@/platform/keyValue/KeyValueStore';
 
+import { handleNotificationTap, type PushMessageDetails } from './push/firebaseTap';
 import * as launch from './push/launchIngest';
 import * as pending from './push/pendingRoute';
-import type { NotificationRouteMap } from './push/routeMap';
+import type { NotificationRouteMap, PushMessageData } from './push/routeMap';
+import { openExternalURL } from './push/routing';
 
 export type { NotificationRouteMap } from './push/routeMap';
 
@@ -111,6 +113,19 @@ export class PushService {
   /** Starts writing the route backup of a non-empty map; returns at once. */
   static persistNotificationRouteBackup(map: NotificationRouteMap): void {
     pending.persistNotificationRouteBackup(map);
+  }
+
+  /**
+   * A tap on a notification that Firebase showed (the opened-app message): opens
+   * the screen its data names, or leaves it pending while the app cannot navigate.
+   */
+  static _handleNotificationTap(data: PushMessageData, details?: PushMessageDetails): void {
+    handleNotificationTap(data, details);
+  }
+
+  /** Hands an http(s) address to another app; never rejects. */
+  static _openExternalURL(address: string): Promise<void> {
+    return openExternalURL(address);
   }
 
   /** Back to the state of a new process (tests only). */

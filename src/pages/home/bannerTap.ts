@@ -1,5 +1,5 @@
 import type { SliderBanner } from '@/models/SliderBanner';
-import { settings } from '@/settings';
+import { webPagePath } from '@/services/push/notificationPaths';
 
 /** What the home tab lends a banner to open its link. */
 export interface BannerTapHost {
@@ -9,11 +9,6 @@ export interface BannerTapHost {
   showSignInDialog(): void;
   /** Opens a web address in another app when one can take it. */
   openExternal(address: string): Promise<void>;
-}
-
-/** The in-app web page of an address, titled with the product's name. */
-export function webPageLocation(address: string): string {
-  return `/webview-page?url=${encodeURIComponent(address)}&title=${encodeURIComponent(settings.appName)}`;
 }
 
 /**
@@ -29,7 +24,7 @@ export async function handleSliderTap(banner: SliderBanner, host: BannerTapHost)
       if (banner.hasLink) await host.openExternal(link);
       return;
     case 1:
-      if (banner.hasLink) host.push(webPageLocation(link));
+      if (banner.hasLink) host.push(webPagePath(link));
       return;
     case 2: {
       if (!host.hasSession()) {
@@ -38,8 +33,8 @@ export async function handleSliderTap(banner: SliderBanner, host: BannerTapHost)
       }
       if (!banner.hasLink) return;
       const headers = host.webAuthHeaders(link);
-      if (Object.keys(headers).length > 0) host.push(webPageLocation(link), headers);
-      else host.push(webPageLocation(link));
+      if (Object.keys(headers).length > 0) host.push(webPagePath(link), headers);
+      else host.push(webPagePath(link));
       return;
     }
     case 4:

@@ -1,3 +1,4 @@
+import { externalAddress } from '@/models/externalAddress';
 import type { LibraryApp } from '@/models/LibraryCategory';
 import { platform } from '@/platform/Platform';
 import { buildLocation } from '@/routes/location';
@@ -27,11 +28,6 @@ export function normalizeUrl(text: string): string {
   if (address.startsWith('//')) return `https:${address}`;
   return `https://${address}`;
 }
-
-// A scheme, an authority with a host and at most a numeric port, then anything
-// without spaces: enough to hand the address to the system, which judges the rest.
-const OPENABLE =
-  /^https?:\/\/(?:[^\s/?#@]*@)?(?:\[[0-9a-fA-F:.]+\]|[^\s/?#@:[\]]+)(?::\d*)?(?:[/?#]\S*)?$/;
 
 /** Opens a built-in screen by its exact code; any other code is a server-defined page. */
 export function openFixedScreen(code: string): void {
@@ -67,8 +63,8 @@ function openWebPage(app: LibraryApp, auth: AuthService): void {
 
 /** Hands an http(s) address to another app; an unusable one does nothing. */
 async function openOutside(code: string): Promise<void> {
-  const url = normalizeUrl(code);
-  if (!OPENABLE.test(url)) return;
+  const url = externalAddress(normalizeUrl(code));
+  if (url === null) return;
   if (await platform.urlLauncher.canOpen(url)) await platform.urlLauncher.open(url);
 }
 

@@ -200,13 +200,21 @@ export function buildLaunchRouteMap(data: PushMessageData): NotificationRouteMap
 }
 
 /**
+ * Firebase data as read for a local notification's payload and by the tap handler
+ * while the app can navigate: here "shortId" wins over "short_id".
+ */
+export function readTappedMessageData(data: PushMessageData): NotificationRouteMap {
+  return readFirebaseRoute(data, ['shortId', 'short_id'], LOCAL_PAYLOAD_ORDER);
+}
+
+/**
  * The payload text of the local notification shown for a Firebase message: a lone
  * post id bare, else key:value pairs joined by "|". Nothing in the pair form is
  * escaped, so a map with a "|" in a value travels as a JSON object instead (the
  * parser reads both). Data without any known key gives the empty payload.
  */
 export function buildLocalNotificationPayload(data: PushMessageData): string {
-  const map = readFirebaseRoute(data, ['shortId', 'short_id'], LOCAL_PAYLOAD_ORDER);
+  const map = readTappedMessageData(data);
   const entries = Object.entries(map);
   if (entries.length === 1 && entries[0][0] === 'postId') return entries[0][1];
   if (entries.some(([, value]) => value.includes('|'))) return JSON.stringify(map);

@@ -7,6 +7,7 @@ import { forumOperations } from './forum';
 import { launchOperations } from './launch';
 import { libraryOperations } from './library';
 import { messageOperations } from './messages';
+import { notificationOperations } from './notifications';
 import type { OperationTable } from './Operation';
 import { postOperations } from './posts';
 import { profileOperations } from './profile';
@@ -26,4 +27,5 @@ export const operations: OperationTable = {
   ...profileOperations,
   ...forumOperations,
   ...messageOperations,
+  ...notificationOperations,
 };
