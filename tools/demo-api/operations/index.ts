@@ -6,6 +6,7 @@ import { contentOperations } from './content';
 import { forumOperations } from './forum';
 import { launchOperations } from './launch';
 import { libraryOperations } from './library';
+import { notificationOperations } from './notifications';
 import type { OperationTable } from './Operation';
 import { postOperations } from './posts';
 import { profileOperations } from './profile';
@@ -24,4 +25,5 @@ export const operations: OperationTable = {
   ...commentOperations,
   ...profileOperations,
   ...forumOperations,
+  ...notificationOperations,
 };
