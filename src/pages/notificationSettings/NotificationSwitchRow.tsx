@@ -1,0 +1,43 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { withAlpha } from '@/theme/palette';
+import { useAppTheme } from '@/theme/useAppTheme';
+
+export interface NotificationSwitchRowProps {
+  testID: string;
+  label: string;
+  value: boolean;
+  disabled: boolean;
+  onChange: (value: boolean) => void;
+}
+
+/** One kind of notification: its label and the switch that turns it on or off. */
+export function NotificationSwitchRow({
+  testID,
+  label,
+  value,
+  disabled,
+  onChange,
+}: NotificationSwitchRowProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  return (
+    <View style={styles.row}>
+      <Text style={[theme.text.bodyLarge, styles.label, { color: colors.onSurface }]}>{label}</Text>
+      <Switch
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        disabled={disabled}
+        onValueChange={onChange}
+        trackColor={{ false: colors.surfaceContainerHighest, true: withAlpha(colors.primary, 0.5) }}
+        thumbColor={value ? colors.primary : colors.outline}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 16 },
+  label: { flex: 1 },
+});
