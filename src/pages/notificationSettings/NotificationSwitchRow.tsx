@@ -1,6 +1,5 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { withAlpha } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 export interface NotificationSwitchRowProps {
@@ -20,7 +19,9 @@ export function NotificationSwitchRow({
   onChange,
 }: NotificationSwitchRowProps) {
   const theme = useAppTheme();
-  const { colors } = theme;
+  const { colors, switch: look } = theme;
+  // The browser preview's switch takes its thumb colour while on from a prop of its own.
+  const webThumb: object = Platform.OS === 'web' ? { activeThumbColor: look.thumbOnColor } : {};
   return (
     <View style={styles.row}>
       <Text style={[theme.text.bodyLarge, styles.label, { color: colors.onSurface }]}>{label}</Text>
@@ -30,8 +31,9 @@ export function NotificationSwitchRow({
         value={value}
         disabled={disabled}
         onValueChange={onChange}
-        trackColor={{ false: colors.surfaceContainerHighest, true: withAlpha(colors.primary, 0.5) }}
-        thumbColor={value ? colors.primary : colors.outline}
+        trackColor={{ false: look.trackOffColor, true: look.trackOnColor }}
+        thumbColor={value ? look.thumbOnColor : look.thumbOffColor}
+        {...webThumb}
       />
     </View>
   );
