@@ -218,11 +218,9 @@ describe('NotificationTopicsService', () => {
   });
 
   it('a failed read of the stored language fails that sync only', async () => {
-    jest
-      .spyOn(fakePlatform().keyValue, 'getInt')
-      .mockImplementationOnce(() => {
-        throw new Error('store closed');
-      });
+    jest.spyOn(fakePlatform().keyValue, 'getInt').mockImplementationOnce(() => {
+      throw new Error('store closed');
+    });
     const failed = NotificationTopicsService.syncForGuest();
     const next = NotificationTopicsService.sync(1, NEWS_ONLY);
     await expect(failed).rejects.toThrow('store closed');
