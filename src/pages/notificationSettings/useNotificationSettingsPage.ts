@@ -13,9 +13,9 @@ import { useMounted } from '../login/useMounted';
 /** A flag's key is the name of the request field that carries it. */
 export type FlagKey = keyof NotificationFlags;
 
-export const REFRESH_FAILED = 'Could not refresh from server';
-export const UPDATE_FAILED = 'Update failed';
-export const NETWORK_ERROR = 'Network error';
+const REFRESH_FAILED = 'Could not refresh from server';
+const UPDATE_FAILED = 'Update failed';
+const NETWORK_ERROR = 'Network error';
 
 function flagsOf(auth: AuthService): NotificationFlags {
   return {
