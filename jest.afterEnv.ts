@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 import { installFakePlatform } from '@/platform/FakePlatform';
 import { ApiCore } from '@/services/api/ApiCore';
 import { LanguageService } from '@/services/LanguageService';
+import { NotificationTopicsService } from '@/services/NotificationTopicsService';
 import { PushService } from '@/services/PushService';
 import { ThemeService } from '@/services/ThemeService';
 import { TokenStore } from '@/services/TokenStore';
@@ -22,6 +23,7 @@ beforeEach(() => {
   LanguageService.resetForTests();
   ThemeService.resetForTests();
   PushService.resetForTests();
+  NotificationTopicsService.resetForTests();
   forgetSecrets();
   logLines.length = 0;
   setLogSink((line) => logLines.push(line));

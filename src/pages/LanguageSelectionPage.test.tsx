@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/FakePlatform';
 import { LanguageService } from '@/services/LanguageService';
-import { PushService } from '@/services/PushService';
 import { logLines } from '@/testing/logLines';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { spyOnRouter } from '@/testing/signInFakes';
@@ -21,15 +20,11 @@ async function renderPage() {
   return rendered;
 }
 
-function topicCalls() {
-  const calls: string[] = [];
-  jest.spyOn(PushService.prototype, 'subscribeToTopic').mockImplementation(async (topic) => {
-    calls.push(`+${topic}`);
-  });
-  jest.spyOn(PushService.prototype, 'unsubscribeFromTopic').mockImplementation(async (topic) => {
-    calls.push(`-${topic}`);
-  });
-  return calls;
+/** The topic calls that reach the messaging service, as "+topic" and "-topic". */
+function topicCalls(): string[] {
+  return fakePlatform().messaging.topicCalls.map(
+    (call) => `${call.kind === 'subscribe' ? '+' : '-'}${call.topic}`,
+  );
 }
 
 async function choose(label: string) {
@@ -65,7 +60,7 @@ describe('LanguageSelectionPage', () => {
   ])(
     'choosing %s stores code %i, marks the choice and moves the news topic',
     async (label, code, topics) => {
-      const calls = topicCalls();
+      fakePlatform().firebase.appExists = true;
       const router = spyOnRouter();
       await renderPage();
       await choose(label);
@@ -76,7 +71,7 @@ describe('LanguageSelectionPage', () => {
       // The interface follows the article language until one is chosen for it.
       expect(LanguageService.instance.articleLanguageCode).toBe(code);
       expect(LanguageService.instance.appLanguageCode).toBe(code);
-      expect(calls).toEqual(topics);
+      expect(topicCalls()).toEqual(topics);
       expect(router.go).toHaveBeenCalledWith('/login');
     },
   );
@@ -99,16 +94,14 @@ describe('LanguageSelectionPage', () => {
   });
 
   it('still reaches the sign-in when push cannot be set up', async () => {
-    jest.spyOn(PushService, 'instance', 'get').mockImplementation(() => {
-      throw new Error('No Firebase App has been created');
-    });
+    // No Firebase app in this run.
     const router = spyOnRouter();
     await renderPage();
     await choose('English');
     expect(fakePlatform().keyValue.stored('language_selected')).toBe(true);
     expect(router.go).toHaveBeenCalledWith('/login');
     expect(logLines).toContain(
-      '⚠️ Topic subscription failed (non-critical): Error: No Firebase App has been created',
+      '⚠️ Topic subscription failed (non-critical): Error: PushService: no default Firebase app in this run',
     );
   });
 

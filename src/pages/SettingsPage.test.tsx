@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/FakePlatform';
+import type { NotificationAuthorizationStatus } from '@/platform/localNotifications/LocalNotifications';
+import type { Scripted } from '@/platform/Scripted';
 import { AppRouter } from '@/routes/navigation';
 import { AppServicesHolder } from '@/services/AppServices';
 import { LanguageService } from '@/services/LanguageService';
-import { PushService } from '@/services/PushService';
 import { TokenStore } from '@/services/TokenStore';
 import { settings } from '@/settings';
+import { logLines } from '@/testing/logLines';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { seedPrefs, spyOnRouter } from '@/testing/signInFakes';
 import { jsonAnswer } from '@/platform/http/FakeHttpTransport';
@@ -73,12 +75,26 @@ describe('SettingsPage', () => {
     expect(screen.queryByText('Manage Notifications')).toBeNull();
   });
 
-  it('the banner stays until the permission is authorised', async () => {
-    jest
-      .spyOn(PushService.instance, 'getNotificationAuthorizationStatus')
-      .mockResolvedValue('authorized');
+  it.each<[string, Scripted<NotificationAuthorizationStatus>, boolean, 'shown' | 'hidden']>([
+    ['authorised', 'authorized', true, 'hidden'],
+    ['denied', 'denied', true, 'shown'],
+    ['not asked yet', 'notDetermined', true, 'shown'],
+    ['provisional', 'provisional', true, 'shown'],
+    ['a failed read', new Error('settings unavailable'), true, 'shown'],
+    ['no push service (no Firebase app)', 'authorized', false, 'shown'],
+  ])('the notifications-off banner with %s', async (_name, answer, appExists, banner) => {
+    const { firebase, localNotifications } = fakePlatform();
+    firebase.appExists = appExists;
+    localNotifications.settingsAnswer = answer;
     await openAsGuest();
-    expect(screen.queryByTestId('notifications-off-banner')).toBeNull();
+    expect(screen.queryByTestId('notifications-off-banner') ? 'shown' : 'hidden').toBe(banner);
+    // The check reads the settings; it never asks the member.
+    expect(localNotifications.settingsReads).toBe(appExists ? 1 : 0);
+    expect(localNotifications.permissionRequests).toBe(0);
+    const failed = answer instanceof Error || !appExists;
+    expect(
+      logLines.some((line) => line.startsWith('Error checking notification permission: ')),
+    ).toBe(failed);
   });
 
   it.each([

@@ -100,6 +100,11 @@ export class AuthService extends ChangeNotifier implements LanguageSession {
     return !FALSE_TEXTS.has(text);
   }
 
+  /** The four flags of an answer's "notifications" map, or null when it holds none. */
+  static notificationFlagsIn(answer: ApiResult): NotificationFlags | null {
+    return isJsonMap(answer.notifications) ? notificationFlagsOf(answer.notifications) : null;
+  }
+
   /** Restores the session at start: tokens, identity, then a fresh member record. */
   async load(): Promise<void> {
     const session = this.session;
@@ -404,13 +409,8 @@ export class AuthService extends ChangeNotifier implements LanguageSession {
   }
 
   private _ingestNotificationMap(map: JsonMap): void {
-    const read = AuthService.parseNotiBool;
-    this.setFlags(
-      read(map.notiNews),
-      read(map.notiPodcast),
-      read(map.notiShorts),
-      read(map.notiActivity),
-    );
+    const flags = notificationFlagsOf(map);
+    this.setFlags(flags.notiNews, flags.notiPodcast, flags.notiShorts, flags.notiActivity);
   }
 
   /** Runs after the answer was taken, so it may finish after its caller notified. */
@@ -445,6 +445,17 @@ export class AuthService extends ChangeNotifier implements LanguageSession {
     this.notiShorts = shorts;
     this.notiActivity = activity;
   }
+}
+
+/** Each flag read leniently: a missing or empty value counts as on. */
+function notificationFlagsOf(map: JsonMap): NotificationFlags {
+  const read = AuthService.parseNotiBool;
+  return {
+    notiNews: read(map.notiNews),
+    notiPodcast: read(map.notiPodcast),
+    notiShorts: read(map.notiShorts),
+    notiActivity: read(map.notiActivity),
+  };
 }
 
 /** The push token, or null when it fails or takes longer than the limit. */

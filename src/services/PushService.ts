@@ -1,38 +1,43 @@
 import type { KeyValueStore } from '@/platform/keyValue/KeyValueStore';
+import type { NotificationAuthorizationStatus } from '@/platform/localNotifications/LocalNotifications';
+import type { PushMessaging } from '@/platform/messaging/PushMessaging';
+import { platform } from '@/platform/Platform';
 
 import { handleNotificationTap, type PushMessageDetails } from './push/firebaseTap';
 import * as launch from './push/launchIngest';
 import * as pending from './push/pendingRoute';
 import type { NotificationRouteMap, PushMessageData } from './push/routeMap';
 import { openExternalURL } from './push/routing';
+import * as topics from './push/topics';
 
 export type { NotificationRouteMap } from './push/routeMap';
-
-/** The system's notification permission for this app. */
-export type NotificationAuthorizationStatus =
-  'authorized' | 'denied' | 'notDetermined' | 'provisional';
+export type { NotificationAuthorizationStatus };
 
 /**
  * Push set-up, the push token, topic subscriptions and the pending notification
  * route. The statics hand over to the pending route (push/pendingRoute) and the
- * launch roads (push/launchIngest). The instance members still resolve at once
- * with "nothing there" until the messaging set-up lands, so callers are written
- * against their final shape.
+ * launch roads (push/launchIngest); the topic calls and the permission read to
+ * push/topics. `init` and `getToken` still resolve at once with "nothing there"
+ * until the messaging set-up lands, so callers are written against their final
+ * shape.
  */
 export class PushService {
   private static _instance: PushService | null = null;
 
   /**
-   * The one push service, made on first use. Around Firebase Messaging this throws
-   * when no Firebase app exists; callers that can run without Firebase already
-   * guard it.
+   * The one push service, made on first use around the messaging service of the
+   * default Firebase app. Throws while no such app exists (the browser preview, a
+   * build without Firebase options, a failed start-up): every caller guards it.
    */
   static get instance(): PushService {
-    this._instance ??= new PushService();
+    if (!platform.firebase.hasDefaultApp()) {
+      throw new Error('PushService: no default Firebase app in this run');
+    }
+    this._instance ??= new PushService(platform.messaging);
     return this._instance;
   }
 
-  private constructor() {}
+  private constructor(readonly messaging: PushMessaging) {}
 
   /** Sets up messaging and notifications; it handles its own failures and never rejects. */
   async init(): Promise<void> {}
@@ -42,19 +47,20 @@ export class PushService {
     return null;
   }
 
-  /**
-   * What the system allows this app for notifications. Until the push work reads
-   * the real permission, nothing counts as authorised.
-   */
-  async getNotificationAuthorizationStatus(): Promise<NotificationAuthorizationStatus> {
-    return 'notDetermined';
+  /** What the system allows this app for notifications, read without asking. */
+  getNotificationAuthorizationStatus(): Promise<NotificationAuthorizationStatus> {
+    return topics.getNotificationAuthorizationStatus();
   }
 
-  /** Never rejects: a failure is logged by the push work. */
-  async subscribeToTopic(_topic: string): Promise<void> {}
+  /** Never rejects: a failure is logged and the topic left as it was. */
+  subscribeToTopic(topic: string): Promise<void> {
+    return topics.subscribeToTopic(this.messaging, topic);
+  }
 
-  /** Never rejects: a failure is logged by the push work. */
-  async unsubscribeFromTopic(_topic: string): Promise<void> {}
+  /** Never rejects: a failure is logged and the topic left as it was. */
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return topics.unsubscribeFromTopic(this.messaging, topic);
+  }
 
   /** Deletes a launch bridge file that is stale, broken or without payload. */
   static pruneAndroidNotificationLaunchBridgeFile(): Promise<void> {

@@ -2,7 +2,15 @@ import type { DemoState } from '../DemoState';
 import { failure, success, type JsonObject } from '../envelope';
 import type { OperationTable } from './Operation';
 
-const FLAG_KEYS = ['notiNews', 'notiPodcast', 'notiShorts', 'notiActivity'] as const;
+/** The member's four push choices, in the order the app sends them. */
+export const NOTIFICATION_FLAG_KEYS = [
+  'notiNews',
+  'notiPodcast',
+  'notiShorts',
+  'notiActivity',
+] as const;
+export type NotificationFlagKey = (typeof NOTIFICATION_FLAG_KEYS)[number];
+const FLAG_KEYS = NOTIFICATION_FLAG_KEYS;
 
 /** Per-member values the demo keeps beside the member record. */
 function memberStore(state: DemoState, memberId: number): JsonObject {
@@ -20,6 +28,19 @@ function memberStore(state: DemoState, memberId: number): JsonObject {
 export function notificationFlags(state: DemoState, memberId: number): JsonObject {
   const entry = memberStore(state, memberId);
   return Object.fromEntries(FLAG_KEYS.map((flag) => [flag, entry[flag] ?? 1]));
+}
+
+/** Keeps the choices given, each as the server stores it (1 or 0). */
+export function storeNotificationFlags(
+  state: DemoState,
+  memberId: number,
+  flags: Partial<Record<NotificationFlagKey, boolean>>,
+): void {
+  const entry = memberStore(state, memberId);
+  for (const flag of FLAG_KEYS) {
+    const value = flags[flag];
+    if (value !== undefined) entry[flag] = value ? 1 : 0;
+  }
 }
 
 /** The signed-in member's own record and the settings the app reports. */

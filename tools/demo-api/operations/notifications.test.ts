@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import { DemoState } from '../DemoState';
+import { FORUM_MEMBERS, RETURNING_MEMBER_ID } from '../demoMembers';
 import type { JsonObject } from '../envelope';
+import { appUserOperations } from './appUser';
 import { notificationOperations, notificationViews } from './notifications';
+import type { OperationContext } from './Operation';
 
 let state: DemoState;
 
@@ -45,5 +48,54 @@ describe('demo notification views', () => {
   ])('answers %j with %s and counts nothing', async (body, code) => {
     expect(await views(body)).toMatchObject({ httpStatus: 400, status: 'error', error_code: code });
     expect(notificationViews(state, 9001)).toBe(0);
+  });
+});
+
+async function call(path: string, body: JsonObject = {}, memberId = RETURNING_MEMBER_ID) {
+  const member = state.members.get(memberId) ?? null;
+  const context: OperationContext = { body, files: [], member, state, headers: {}, origin: '' };
+  const operation = notificationOperations[path] ?? appUserOperations[path];
+  const answer = await operation.handle(context);
+  const data = answer.body.data;
+  const lifted = data && typeof data === 'object' && !Array.isArray(data) ? data : {};
+  return { httpStatus: answer.httpStatus, ...lifted, ...answer.body } as Record<string, unknown>;
+}
+
+const ALL_ON = { notiNews: 1, notiPodcast: 1, notiShorts: 1, notiActivity: 1 };
+
+describe('demo notification settings', () => {
+  it('keeps a change per member and answers all four flags everywhere they are read', async () => {
+    expect((await call('notifications/noti-status.php')).notifications).toEqual(ALL_ON);
+
+    const changed = await call('notifications/update-notifications.php', { notiPodcast: false });
+    expect(changed).toMatchObject({ status: 'success', httpStatus: 200 });
+    const expected = { ...ALL_ON, notiPodcast: 0 };
+    expect(changed.notifications).toEqual(expected);
+
+    await call('notifications/update-notifications.php', { notiShorts: false, notiPodcast: true });
+    const now = { ...ALL_ON, notiShorts: 0 };
+    expect((await call('notifications/noti-status.php')).notifications).toEqual(now);
+    expect(await call('users/app-user.php')).toMatchObject(now);
+
+    // Another member's choices are their own.
+    const other = FORUM_MEMBERS[0].id;
+    expect((await call('notifications/noti-status.php', {}, other)).notifications).toEqual(ALL_ON);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['an empty change', {}],
+    ['a number', { notiPodcast: 0 }],
+    ['a text', { notiPodcast: 'false' }],
+    ['null', { notiNews: null }],
+    ['an unknown key beside a good one', { notiPodcast: false, notiEverything: true }],
+  ])('refuses %s and changes nothing', async (_name, body) => {
+    const answer = await call('notifications/update-notifications.php', body);
+    expect(answer).toMatchObject({
+      status: 'error',
+      error_code: 'INVALID_NOTIFICATIONS',
+      message: 'Invalid notification settings.',
+      httpStatus: 400,
+    });
+    expect((await call('notifications/noti-status.php')).notifications).toEqual(ALL_ON);
   });
 });
