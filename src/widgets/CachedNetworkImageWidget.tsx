@@ -12,6 +12,8 @@ export interface CachedNetworkImageWidgetProps extends ImageBoxProps {
   fit?: ImageFit;
   /** Shown while the picture is fetched; the loading box by default. */
   loadingView?: ReactNode;
+  /** Shown for no usable address and for a picture that fails; the placeholder by default. */
+  fallbackView?: ReactNode;
 }
 
 /** What the cache answered, and for which address. */
@@ -31,6 +33,7 @@ export function CachedNetworkImageWidget({
   width,
   height,
   loadingView,
+  fallbackView,
 }: CachedNetworkImageWidgetProps) {
   const address = usableAddress(url);
   const [lookup, setLookup] = useState<Lookup | null>(null);
@@ -49,13 +52,12 @@ export function CachedNetworkImageWidget({
     };
   }, [address]);
 
-  if (address === null) return <ImagePlaceholder width={width} height={height} />;
+  const fallback = fallbackView ?? <ImagePlaceholder width={width} height={height} />;
+  if (address === null) return fallback;
   if (lookup?.address !== address) {
     return loadingView ?? <ImageLoadingBox width={width} height={height} />;
   }
-  if (lookup.uri === null || undecodable === lookup.uri) {
-    return <ImagePlaceholder width={width} height={height} />;
-  }
+  if (lookup.uri === null || undecodable === lookup.uri) return fallback;
   const uri = lookup.uri;
   return (
     <FadeInPicture

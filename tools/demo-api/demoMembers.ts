@@ -1,4 +1,4 @@
-import type { DemoMember } from './DemoState';
+import type { DemoMember, DemoState } from './DemoState';
 
 /**
  * A member who completed the profile long ago, so that a demo sign-in can also
@@ -21,4 +21,36 @@ export function withDemoProfile(member: DemoMember): DemoMember {
     member.record.last_name = RETURNING_MEMBER.lastName;
   }
   return member;
+}
+
+/** A member the demo knows from the start, so that `users/get-user.php` answers for it. */
+export interface SeededMember {
+  id: number;
+  firstName: string;
+  lastName: string;
+  /** -1 is the service's own team. */
+  subscription: number;
+  userAvatar?: string;
+}
+
+/** Adds members who never sign in (no phone or e-mail); ones already known stay as they are. */
+export function seedDemoMembers(state: DemoState, members: readonly SeededMember[]): void {
+  for (const member of members) {
+    if (state.members.has(member.id)) continue;
+    state.members.set(member.id, {
+      id: member.id,
+      phone: '',
+      email: '',
+      record: {
+        id: member.id,
+        first_name: member.firstName,
+        last_name: member.lastName,
+        email: '0',
+        phone: '',
+        subscription: member.subscription,
+        lastOpened: '',
+        userAvatar: member.userAvatar ?? '',
+      },
+    });
+  }
 }

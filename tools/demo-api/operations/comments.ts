@@ -86,7 +86,7 @@ function store(state: DemoState): CommentStore {
 }
 
 /** A whole number or its decimal text, else null. */
-function idOf(value: Json | undefined): number | null {
+export function idOf(value: Json | undefined): number | null {
   const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }

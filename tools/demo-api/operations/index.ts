@@ -6,6 +6,7 @@ import { contentOperations } from './content';
 import { launchOperations } from './launch';
 import { libraryOperations } from './library';
 import type { OperationTable } from './Operation';
+import { podcastOperations } from './podcasts';
 import { postOperations } from './posts';
 import { profileOperations } from './profile';
 import { signInOperations } from './signIn';
@@ -22,4 +23,5 @@ export const operations: OperationTable = {
   ...postOperations,
   ...commentOperations,
   ...profileOperations,
+  ...podcastOperations,
 };

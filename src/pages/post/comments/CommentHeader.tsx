@@ -2,17 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Comment } from '@/models/Comment';
-import { brand, teamBadgeBlue, white } from '@/theme/palette';
+import { brand } from '@/theme/palette';
 import { inter } from '@/theme/typography';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { ageText } from '../postDisplay';
 import { writerName } from './commentRecords';
 import { openWriterProfile } from './openWriterProfile';
+import { TeamBadge } from './TeamBadge';
 import { WriterAvatar } from './WriterAvatar';
-
-/** The staff level of a writer. */
-const TEAM_LEVEL = -1;
 
 export interface CommentHeaderProps {
   comment: Comment;
@@ -44,11 +42,7 @@ export function CommentHeader({ comment, isReply, own, onDelete }: CommentHeader
           >
             {name}
           </Text>
-          {comment.subscriptionLevel === TEAM_LEVEL ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>TEAM</Text>
-            </View>
-          ) : null}
+          <TeamBadge level={comment.subscriptionLevel} />
         </View>
         <Text style={[styles.age, { color: theme.colors.onSurfaceVariant }]}>
           {ageText(comment.commentTime)}
@@ -74,13 +68,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { ...inter(600), lineHeight: 18, flexShrink: 1 },
-  badge: {
-    backgroundColor: teamBadgeBlue,
-    borderRadius: 4,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-  },
-  badgeText: { ...inter(700), fontSize: 9, lineHeight: 12, color: white },
   age: { ...inter(400), fontSize: 11, lineHeight: 15 },
   bin: { padding: 4, borderRadius: 12 },
   pressed: { opacity: 0.6 },
