@@ -48,7 +48,7 @@ export function PodcastMiniPlayerBar({ onExpand, onError }: PodcastMiniPlayerBar
         <EpisodeLogo url={player.currentLogo} size={44} radius={8} />
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[styles.title, { color: foreground }]}>
-            {player.currentTitle ?? 'Episode'}
+            {player.currentTitle || 'Episode'}
           </Text>
           {player.isBuffering && !playing ? (
             <Text style={[styles.status, { color: theme.colors.onSurfaceVariant }]}>Loading…</Text>

@@ -51,31 +51,32 @@ export interface ComposerFieldProps extends Omit<TextInputProps, 'maxLength'> {
  * A text field of one to three lines that grows with its text and takes at most
  * `limit` characters; the return key starts a new line and sends nothing.
  */
-export const ComposerField = forwardRef<TextInput, ComposerFieldProps>(
-  function ComposerField({ style, limit = COMMENT_MAX_LENGTH, ...props }, ref) {
-    const theme = useAppTheme();
-    return (
-      <TextInput
-        ref={ref}
-        multiline
-        maxLength={limit}
-        submitBehavior="newline"
-        placeholderTextColor={theme.textField.hintColor}
-        style={[
-          styles.field,
-          {
-            color: theme.colors.onSurface,
-            borderColor: theme.textField.borderColor,
-            borderRadius: theme.textField.borderRadius,
-            backgroundColor: theme.colors.surface,
-          },
-          style,
-        ]}
-        {...props}
-      />
-    );
-  },
-);
+export const ComposerField = forwardRef<TextInput, ComposerFieldProps>(function ComposerField(
+  { style, limit = COMMENT_MAX_LENGTH, ...props },
+  ref,
+) {
+  const theme = useAppTheme();
+  return (
+    <TextInput
+      ref={ref}
+      multiline
+      maxLength={limit}
+      submitBehavior="newline"
+      placeholderTextColor={theme.textField.hintColor}
+      style={[
+        styles.field,
+        {
+          color: theme.colors.onSurface,
+          borderColor: theme.textField.borderColor,
+          borderRadius: theme.textField.borderRadius,
+          backgroundColor: theme.colors.surface,
+        },
+        style,
+      ]}
+      {...props}
+    />
+  );
+});
 
 /** The filled send button: a small white spinner while sending. */
 export function SendButton({
