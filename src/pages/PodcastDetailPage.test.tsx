@@ -146,14 +146,22 @@ describe('the episode', () => {
     ]);
   });
 
-  it('closes with the down arrow and leaves the episode playing', async () => {
-    const router = spyOnRouter();
-    const { view, player } = await openEpisode();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(router.pop).toHaveBeenCalled();
-    view.unmount();
-    expect(player.playing).toBe(true);
-  });
+  it.each([
+    [true, 'pop'],
+    [false, 'go'],
+  ] as const)(
+    'closes with the down arrow (something below: %p, by %p) and leaves the episode playing',
+    async (canPop, move) => {
+      const router = spyOnRouter({ canPop });
+      const { view, player } = await openEpisode();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(router[move]).toHaveBeenCalledTimes(1);
+      if (move === 'go') expect(router.go).toHaveBeenCalledWith('/');
+      view.unmount();
+      expect(player.playing).toBe(true);
+      expect(player.currentEpisodeId).toBe(7);
+    },
+  );
 });
 
 describe('"Watch podcast"', () => {

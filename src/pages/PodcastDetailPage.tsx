@@ -2,11 +2,11 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LinearGradientFill } from '@/platform/ui/Gradient';
-import { AppRouter } from '@/routes/navigation';
 import { useService } from '@/services/useService';
 import { brand, podcastScreen, white } from '@/theme/palette';
 import { inter } from '@/theme/typography';
 
+import { useArticleBack } from './post/useArticleBack';
 import { PodcastIconButton } from './podcast/PodcastIconButton';
 import { EpisodeComments } from './podcast/detail/EpisodeComments';
 import { EpisodeHeader } from './podcast/detail/EpisodeHeader';
@@ -24,6 +24,8 @@ export interface PodcastDetailPageProps {
  */
 export function PodcastDetailPage({ id }: PodcastDetailPageProps) {
   const controller = usePodcastDetailController(id);
+  // Opened from a link with nothing below, it closes to the main page.
+  const close = useArticleBack();
   const { state } = useService(controller);
   const insets = useSafeAreaInsets();
   const { podcast } = state;
@@ -56,7 +58,7 @@ export function PodcastDetailPage({ id }: PodcastDetailPageProps) {
             label="Close"
             color={white}
             size={30}
-            onPress={() => AppRouter.pop()}
+            onPress={close}
           />
           <PodcastIconButton icon="share" label="Share" color={white} onPress={controller.share} />
         </View>

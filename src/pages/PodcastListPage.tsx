@@ -22,6 +22,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { createLogger } from '@/utils/logger';
 
 import { PageBar } from './library/PageBar';
+import { useArticleBack } from './post/useArticleBack';
 import { PodcastListCard } from './podcast/list/PodcastListCard';
 import { PodcastListController } from './podcast/list/PodcastListController';
 import { PodcastMiniPlayerBar } from './podcast/list/PodcastMiniPlayerBar';
@@ -53,6 +54,8 @@ export function PodcastListPage() {
   const insets = useSafeAreaInsets();
   const { podcastPlayer: player } = useAppServices();
   const [controller] = useState(() => new PodcastListController());
+  // Opened from a link with nothing below, it closes to the main page.
+  const back = useArticleBack();
   const { state } = useService(controller);
   // Only what the layout needs of the player: its reports render the bar, not the list.
   const hasCurrent = useServiceValue(player, (service) => service.currentEpisodeId !== null);
@@ -161,7 +164,7 @@ export function PodcastListPage() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.pageBackground }]}>
-      <PageBar title={PODCAST_TITLE} onBack={() => AppRouter.pop()} />
+      <PageBar title={PODCAST_TITLE} onBack={back} />
       <View style={styles.body}>{body}</View>
       <PodcastMiniPlayerBar onExpand={openCurrent} onError={logFailure} />
     </View>
