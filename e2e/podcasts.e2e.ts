@@ -4,11 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withPage } from './browser';
+import { signInReturningMember } from './demoMember';
 
-/** The code every demo sign-in accepts (tools/demo-api). */
-const DEMO_CODE = '123456';
-/** The demo member whose profile is already complete. */
-const RETURNING_NUMBER = '770000001';
 /** The first demo episode: 95 seconds of audio. */
 const FIRST_EPISODE = 'Tekvora සතිය: නව දුරකථන සහ AI';
 /** An episode of the demo's second page of four. */
@@ -92,11 +89,7 @@ test('an episode plays from the list, goes on under the mini player and resumes 
 test('a member likes an episode, comments on it and deletes the comment', async () => {
   await withPage(
     async (page, session) => {
-      // Tokens live in memory on the web: sign in, then go on inside the app.
-      await page.getByTestId('phone-field').fill(RETURNING_NUMBER);
-      await page.getByRole('button', { name: 'කේතය එවන්න' }).click();
-      await page.getByTestId('code-field').fill(DEMO_CODE);
-      await page.getByTestId('main-pager').waitFor();
+      await signInReturningMember(page);
       await openPodcastsFromLibrary(page);
       await page.getByTestId('podcast-card-2').click();
       await page.getByRole('heading', { name: 'Building apps for three languages' }).waitFor();

@@ -4,7 +4,6 @@ import { fakePlatform } from '@/platform/FakePlatform';
 import { SeekSlider } from '@/platform/ui/SeekSlider';
 import { resolveLocation } from '@/routes/routeTable';
 import { AppServicesHolder } from '@/services/AppServices';
-import { renderWithProviders } from '@/testing/renderWithProviders';
 import { logLines } from '@/testing/logLines';
 import { spyOnRouter } from '@/testing/signInFakes';
 
@@ -12,47 +11,20 @@ import { __resetCommentCacheForTests } from './podcast/detail/PodcastCommentsCon
 import {
   AUDIO,
   bodiesOf,
-  commentsAnswer,
+  CHECK,
+  COMMENTS,
   detailAnswer,
   engineOf,
+  EPISODE,
+  openEpisode,
   refused,
-  serve,
   settle,
-  signIn,
   success,
-  type Route,
 } from './podcast/podcastTestKit';
-import { PodcastDetailPage } from './PodcastDetailPage';
 
-const EPISODE = 'podcasts/single-solo-podcast.php';
-const CHECK = 'podcasts/podcast-check-like.php';
 const LIKE = 'podcasts/podcast-like.php';
-const COMMENTS = 'podcasts/get-podcast-comments.php';
 
 beforeEach(() => __resetCommentCacheForTests());
-
-async function openEpisode({
-  id = 7,
-  member = false,
-  routes = {},
-  services = new AppServicesHolder(),
-}: {
-  id?: number;
-  member?: boolean;
-  routes?: Record<string, Route>;
-  services?: AppServicesHolder;
-} = {}) {
-  if (member) await signIn(services);
-  serve({
-    [EPISODE]: detailAnswer(id),
-    [CHECK]: success({ liked: false }),
-    [COMMENTS]: commentsAnswer([]),
-    ...routes,
-  });
-  const view = renderWithProviders(<PodcastDetailPage id={id} />, { services });
-  await settle();
-  return { services, view, engine: engineOf(services), player: services.podcastPlayer };
-}
 
 const paths = () => fakePlatform().http.calls.map((call) => call.url.replace(/^.*\/api-v2\//, ''));
 

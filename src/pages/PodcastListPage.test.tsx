@@ -249,6 +249,17 @@ describe('refreshing and filling the list', () => {
   });
 });
 
+/** The list of episode 1, with episode 3 playing under it. */
+async function listPlayingEpisode3() {
+  const services = new AppServicesHolder();
+  serve({ [LIST]: listAnswer([1]) });
+  const list = await openList(services);
+  const player = services.podcastPlayer;
+  await act(() => player.playEpisode(3, 'Ep 3', null, AUDIO));
+  await settle();
+  return { list, player, engine: engineOf(services) };
+}
+
 describe('the resume card and the mini player', () => {
   it('offers the episode left playing; "Resume" plays it in place from there', async () => {
     const router = spyOnRouter();
@@ -283,12 +294,7 @@ describe('the resume card and the mini player', () => {
   });
 
   it('remembers the playing episode once when it closes, and offers it when it opens again', async () => {
-    const services = new AppServicesHolder();
-    const player = services.podcastPlayer;
-    serve({ [LIST]: listAnswer([1]) });
-    const list = await openList(services);
-    await player.playEpisode(3, 'Ep 3', null, AUDIO);
-    await settle();
+    const { list, player } = await listPlayingEpisode3();
     expect(screen.getByTestId('podcast-mini-player')).toBeTruthy();
     const save = jest.spyOn(player, 'savePausedStateAndStop');
     await list.close();
@@ -302,13 +308,7 @@ describe('the resume card and the mini player', () => {
 
   it('keeps "Pause" after the end; taps pause, then play from the start; "Stop" clears it all', async () => {
     const router = spyOnRouter();
-    const services = new AppServicesHolder();
-    const player = services.podcastPlayer;
-    serve({ [LIST]: listAnswer([1]) });
-    const list = await openList(services);
-    await player.playEpisode(3, 'Ep 3', null, AUDIO);
-    await settle();
-    const engine = engineOf(services);
+    const { list, engine } = await listPlayingEpisode3();
     act(() => engine.setProcessingState('completed'));
     engine.calls.length = 0;
 
@@ -336,8 +336,8 @@ describe('the resume card and the mini player', () => {
     engine.gate.hold('load');
     serve({ [LIST]: listAnswer([1]) });
     await openList(services);
-    engine.setPlaying(false);
-    await services.podcastPlayer.playEpisode(3, '', null, AUDIO);
+    act(() => engine.setPlaying(false));
+    await act(() => services.podcastPlayer.playEpisode(3, '', null, AUDIO));
     await settle();
     expect(screen.getByText('Episode')).toBeTruthy();
     expect(screen.getByText('Loading…')).toBeTruthy();

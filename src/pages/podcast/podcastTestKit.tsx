@@ -3,10 +3,14 @@ import { act } from '@testing-library/react-native';
 import { fakePlatform } from '@/platform/FakePlatform';
 import { jsonAnswer, type FakeAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
 import { AppServicesHolder } from '@/services/AppServices';
-import { TokenStore } from '@/services/TokenStore';
+import { holdMemberSession, TEST_MEMBER_ID } from '@/testing/memberSession';
+import { bodyOf } from '@/testing/requestBodies';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { PodcastDetailPage } from '../PodcastDetailPage';
 
 /** The signed-in member of these tests. */
-export const MEMBER_ID = 1001;
+export const MEMBER_ID = TEST_MEMBER_ID;
 export const AUDIO = 'https://cdn.example/ep.wav';
 
 export function episodeJson(id: number, fields: Record<string, unknown> = {}) {
@@ -63,14 +67,7 @@ export type Route = FakeAnswer | ((call: FakeCall) => FakeAnswer | Promise<FakeA
 
 /** Answers by path; a path without a route fails the test's request loudly. */
 export function serve(routes: Record<string, Route>) {
-  const http = fakePlatform().http;
-  http.handler = (call) => {
-    const key = Object.keys(routes).find((path) => call.url.endsWith(path));
-    if (!key) throw new Error(`no answer for ${call.url}`);
-    const answer = routes[key];
-    return typeof answer === 'function' ? answer(call) : answer;
-  };
-  return http;
+  return fakePlatform().http.route(routes);
 }
 
 /** Answers held until the test lets them go, oldest first. */
@@ -89,24 +86,7 @@ export function deferred() {
   };
 }
 
-/** The JSON body of a call. */
-export function bodyOf(call: FakeCall): Record<string, unknown> {
-  return call.kind === 'request' && call.body ? JSON.parse(call.body) : {};
-}
-
-/** The page a call asks for. */
-export function pageOf(call: FakeCall): number {
-  return Number(bodyOf(call).page);
-}
-
-/** The bodies sent to one path, in order. */
-export function bodiesOf(path: string): Record<string, unknown>[] {
-  const http = fakePlatform().http;
-  return http.calls
-    .map((call, index) => ({ call, index }))
-    .filter(({ call }) => call.url.endsWith(path))
-    .map(({ index }) => http.jsonBody(index));
-}
+export { bodiesOf, bodyOf, pageOf } from '@/testing/requestBodies';
 
 /** Lets answers and the renders they cause run, with real or fake timers alike. */
 export async function settle() {
@@ -117,18 +97,43 @@ export async function settle() {
   }
 }
 
-/** A member with a session, an access token and an id. */
-export async function signIn(services: AppServicesHolder, userId: number | null = MEMBER_ID) {
-  await TokenStore.save({
-    access_token: 'access-token-1234',
-    refresh_token: 'refresh-token-1234',
-    access_expires_at: String(Math.floor(Date.now() / 1000) + 3600),
-  });
-  services.auth.userId = userId;
-}
+export const signIn = holdMemberSession;
 
 /** The engine behind the root's player (created with it). */
 export function engineOf(services: AppServicesHolder) {
   void services.podcastPlayer;
   return fakePlatform().podcastAudio.engine;
+}
+
+export const EPISODE = 'podcasts/single-solo-podcast.php';
+export const CHECK = 'podcasts/podcast-check-like.php';
+export const COMMENTS = 'podcasts/get-podcast-comments.php';
+export const USER = 'users/get-user.php';
+
+/**
+ * Episode 7 (or `id`) on a fresh root: its record, no like, no comments and every
+ * commenter known, unless `routes` answer otherwise.
+ */
+export async function openEpisode({
+  id = 7,
+  member = false,
+  routes = {},
+  services = new AppServicesHolder(),
+}: {
+  id?: number;
+  member?: boolean;
+  routes?: Record<string, Route>;
+  services?: AppServicesHolder;
+} = {}) {
+  if (member) await signIn(services);
+  serve({
+    [EPISODE]: detailAnswer(id),
+    [CHECK]: success({ liked: false }),
+    [COMMENTS]: commentsAnswer([]),
+    [USER]: (call) => userAnswer(Number(bodyOf(call).user)),
+    ...routes,
+  });
+  const view = renderWithProviders(<PodcastDetailPage id={id} />, { services });
+  await settle();
+  return { services, view, engine: engineOf(services), player: services.podcastPlayer };
 }

@@ -29,39 +29,27 @@ import {
 
 const renders = { card: 0, row: 0 };
 
-jest.mock('./list/PodcastListCard', () => {
-  const actual = jest.requireActual('./list/PodcastListCard');
+/** The memoised view `name` of a module, its every render counted by a Profiler under the memo. */
+function mockCountedMemo(path: string, name: string, count: () => void) {
+  const actual = jest.requireActual(path);
   const react = jest.requireActual('react');
-  const Inner = actual.PodcastListCard.type;
-  const onRender = () => (renders.card += 1);
-  return {
-    ...actual,
-    PodcastListCard: react.memo((props: object) =>
-      react.createElement(
-        react.Profiler,
-        { id: 'card', onRender },
-        react.createElement(Inner, props),
-      ),
+  const Inner = actual[name].type;
+  const counted = react.memo((props: object) =>
+    react.createElement(
+      react.Profiler,
+      { id: name, onRender: count },
+      react.createElement(Inner, props),
     ),
-  };
-});
+  );
+  return { ...actual, [name]: counted };
+}
 
-jest.mock('./detail/PodcastCommentRow', () => {
-  const actual = jest.requireActual('./detail/PodcastCommentRow');
-  const react = jest.requireActual('react');
-  const Inner = actual.PodcastCommentRow.type;
-  const onRender = () => (renders.row += 1);
-  return {
-    ...actual,
-    PodcastCommentRow: react.memo((props: object) =>
-      react.createElement(
-        react.Profiler,
-        { id: 'row', onRender },
-        react.createElement(Inner, props),
-      ),
-    ),
-  };
-});
+jest.mock('./list/PodcastListCard', () =>
+  mockCountedMemo('./list/PodcastListCard', 'PodcastListCard', () => (renders.card += 1)),
+);
+jest.mock('./detail/PodcastCommentRow', () =>
+  mockCountedMemo('./detail/PodcastCommentRow', 'PodcastCommentRow', () => (renders.row += 1)),
+);
 
 const REPORTS = 10;
 const figures: Record<string, number> = {};
@@ -115,7 +103,7 @@ describe('position reports', () => {
     });
     fireEvent(list, 'contentSizeChange', 400, 1000);
     await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
-    await services.podcastPlayer.playEpisode(3, 'Ep 3', null, AUDIO);
+    await act(() => services.podcastPlayer.playEpisode(3, 'Ep 3', null, AUDIO));
     await settle();
     expect(screen.getAllByTestId(/^podcast-card-\d+$/)).toHaveLength(12);
 

@@ -6,7 +6,7 @@ import { PodcastSummary } from '@/models/PodcastSummary';
 import { DemoState } from '../DemoState';
 import type { JsonObject } from '../envelope';
 import { DEMO_PODCAST_ID } from '../fixtures/pushMessages';
-import type { OperationContext } from './Operation';
+import { callOperation } from './operationTestKit';
 import { podcastOperations } from './podcasts';
 import { profileOperations } from './profile';
 
@@ -17,20 +17,8 @@ beforeEach(() => {
   state = new DemoState();
 });
 
-async function call(path: string, body: JsonObject, memberId: number | null = null) {
-  const member = memberId === null ? null : state.memberFor({ phone: `9477000${memberId}` });
-  const context: OperationContext = {
-    body,
-    files: [],
-    member,
-    state,
-    headers: {},
-    origin: 'http://127.0.0.1:8095',
-  };
-  const answer = await operations[path].handle(context);
-  const data = answer.body.data;
-  const lifted = data && typeof data === 'object' && !Array.isArray(data) ? data : {};
-  return { httpStatus: answer.httpStatus, ...lifted, ...answer.body } as Record<string, unknown>;
+function call(path: string, body: JsonObject, memberId: number | null = null) {
+  return callOperation(operations, state, path, body, memberId);
 }
 
 const comments = (podcastId: number, page = 1) =>

@@ -3,49 +3,35 @@ import { Keyboard } from 'react-native';
 
 import { fakePlatform } from '@/platform/FakePlatform';
 import { AppRouter } from '@/routes/navigation';
-import { AppServicesHolder } from '@/services/AppServices';
 import { TokenStore } from '@/services/TokenStore';
-import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { PodcastDetailPage } from '../../PodcastDetailPage';
 import {
   bodiesOf,
   bodyOf,
   commentJson,
   commentsAnswer,
+  COMMENTS,
   deferred,
-  detailAnswer,
   MEMBER_ID,
+  openEpisode as openWith,
   pageOf,
   refused,
-  serve,
   settle,
-  signIn,
   success,
+  USER,
   userAnswer,
   type Route,
 } from '../podcastTestKit';
 import { __resetCommentCacheForTests } from './PodcastCommentsController';
 
-const COMMENTS = 'podcasts/get-podcast-comments.php';
-const USER = 'users/get-user.php';
 const POST = 'podcasts/post-podcast-comment.php';
 const DELETE = 'podcasts/delete-podcast-comment.php';
 
 beforeEach(() => __resetCommentCacheForTests());
 
-async function openEpisode(routes: Record<string, Route>, { member = false } = {}) {
-  const services = new AppServicesHolder();
-  if (member) await signIn(services);
-  serve({
-    'podcasts/single-solo-podcast.php': detailAnswer(7),
-    'podcasts/podcast-check-like.php': success({ liked: false }),
-    [USER]: (call) => userAnswer(Number(bodyOf(call).user)),
-    ...routes,
-  });
-  const view = renderWithProviders(<PodcastDetailPage id={7} />, { services });
-  await settle();
-  return { services, view };
+/** Episode 7 with these answers, for a guest or (`member`) the signed-in member. */
+function openEpisode(routes: Record<string, Route>, { member = false } = {}) {
+  return openWith({ routes, member });
 }
 
 const heading = () => screen.getByRole('header', { name: /^Comments/ });

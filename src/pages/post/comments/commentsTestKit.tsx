@@ -4,13 +4,13 @@ import { Post } from '@/models/Post';
 import { fakePlatform } from '@/platform/FakePlatform';
 import { jsonAnswer, type FakeAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
 import { AppServicesHolder } from '@/services/AppServices';
-import { TokenStore } from '@/services/TokenStore';
+import { holdMemberSession, TEST_MEMBER_ID } from '@/testing/memberSession';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { PostDetailPage } from '../../PostDetailPage';
 
 export const POST_ID = 7;
-export const MEMBER_ID = 1001;
+export const MEMBER_ID = TEST_MEMBER_ID;
 
 /** A comment as the server sends it. */
 export function commentJson(id: number, fields: Record<string, unknown> = {}) {
@@ -58,20 +58,7 @@ export function serve(routes: Record<string, Route>) {
   return http;
 }
 
-/** The page a comments request asks for. */
-export function pageOf(call: FakeCall): number {
-  if (call.kind !== 'request' || call.body === undefined) return 0;
-  return Number((JSON.parse(call.body) as { page?: unknown }).page);
-}
-
-/** The bodies sent to one path, in order. */
-export function bodiesOf(path: string): Record<string, unknown>[] {
-  const http = fakePlatform().http;
-  return http.calls
-    .map((call, index) => ({ call, index }))
-    .filter(({ call }) => call.url.endsWith(path))
-    .map(({ index }) => http.jsonBody(index));
-}
+export { bodiesOf, pageOf } from '@/testing/requestBodies';
 
 export async function settle() {
   for (let step = 0; step < 4; step++) {
@@ -81,14 +68,7 @@ export async function settle() {
   }
 }
 
-export async function signIn(services: AppServicesHolder, userId: number | null = MEMBER_ID) {
-  await TokenStore.save({
-    access_token: 'access-token-1234',
-    refresh_token: 'refresh-token-1234',
-    access_expires_at: String(Math.floor(Date.now() / 1000) + 3600),
-  });
-  services.auth.userId = userId;
-}
+export const signIn = holdMemberSession;
 
 export async function openArticle(
   options: { member?: boolean; commentId?: number; notifType?: string } = {},
