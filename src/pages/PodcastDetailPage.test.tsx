@@ -132,6 +132,8 @@ describe('the episode', () => {
       view.unmount();
       expect(player.playing).toBe(true);
       expect(player.currentEpisodeId).toBe(7);
+      // Light icons over the dark screen, the light theme's dark ones after it.
+      expect(fakePlatform().statusBar.styles).toEqual(['light', 'dark']);
     },
   );
 });

@@ -11,6 +11,7 @@ import { PodcastIconButton } from './podcast/PodcastIconButton';
 import { EpisodeComments } from './podcast/detail/EpisodeComments';
 import { EpisodeHeader } from './podcast/detail/EpisodeHeader';
 import { SignInRequiredDialog } from './podcast/detail/SignInRequiredDialog';
+import { useLightStatusIcons } from './podcast/detail/useLightStatusIcons';
 import { usePodcastDetailController } from './podcast/detail/usePodcastDetailController';
 
 export interface PodcastDetailPageProps {
@@ -26,6 +27,7 @@ export function PodcastDetailPage({ id }: PodcastDetailPageProps) {
   const controller = usePodcastDetailController(id);
   // Opened from a link with nothing below, it closes to the main page.
   const close = useArticleBack();
+  useLightStatusIcons();
   const { state } = useService(controller);
   const insets = useSafeAreaInsets();
   const { podcast } = state;

@@ -46,7 +46,12 @@ async function openList(services = new AppServicesHolder()) {
 
 const pagesAsked = () => bodiesOf(LIST).map((body) => body.page);
 
-function scrollToEnd() {
+/** The list renders the cells a scroll or a layout brings into view after a short batch time. */
+function letListRender() {
+  return act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
+
+async function scrollToEnd() {
   fireEvent.scroll(screen.getByTestId('podcast-list'), {
     nativeEvent: {
       contentOffset: { y: 1200 },
@@ -54,6 +59,7 @@ function scrollToEnd() {
       layoutMeasurement: { height: 800, width: 400 },
     },
   });
+  await letListRender();
 }
 
 /** Page n of three: episodes 4n-3 to 4n. */
@@ -81,7 +87,7 @@ describe('the podcast list', () => {
     expect(screen.getByText('Tekvora Podcast')).toBeTruthy();
     expect(screen.getByTestId('podcast-card-1')).toBeTruthy();
     expect(screen.getByText('About 2')).toBeTruthy();
-    scrollToEnd();
+    await scrollToEnd();
     await settle();
     expect(pagesAsked()).toEqual([1]);
   });
@@ -89,12 +95,12 @@ describe('the podcast list', () => {
   it('loads pages 2 and 3 near the end of the list, then nothing more', async () => {
     serve({ [LIST]: pageOfThree });
     await openList();
-    scrollToEnd();
+    await scrollToEnd();
     await settle();
     expect(screen.getByTestId('podcast-card-8')).toBeTruthy();
-    scrollToEnd();
+    await scrollToEnd();
     await settle();
-    scrollToEnd();
+    await scrollToEnd();
     await settle();
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(screen.getByTestId('podcast-card-9')).toBeTruthy();
@@ -116,7 +122,7 @@ describe('the podcast list', () => {
         },
       });
     }
-    await settle();
+    await letListRender();
     expect(pagesAsked()).toEqual([1]);
   });
 
@@ -164,11 +170,11 @@ describe('the podcast list', () => {
       },
     });
     await openList();
-    scrollToEnd();
+    await scrollToEnd();
     await settle();
     expect(screen.queryByText('Busy')).toBeNull();
     expect(screen.getByTestId('podcast-card-4')).toBeTruthy();
-    scrollToEnd();
+    await scrollToEnd();
     await settle();
     expect(pagesAsked()).toEqual([1, 2, 2]);
     expect(screen.getByTestId('podcast-card-5')).toBeTruthy();
@@ -205,7 +211,7 @@ describe('refreshing and filling the list', () => {
         pageOf(call) === 1 && later.count === 0 ? pageOfThree(call) : later.route(call),
     });
     await openList();
-    scrollToEnd();
+    await scrollToEnd();
     await settle();
     expect(pagesAsked()).toEqual([1, 2]);
 
@@ -227,7 +233,7 @@ describe('refreshing and filling the list', () => {
     expect(ended).toBe(true);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getByTestId('podcast-card-4')).toBeTruthy();
-    scrollToEnd();
+    await scrollToEnd();
     await settle();
     // The page counter starts again from page 1.
     expect(pagesAsked()).toEqual([1, 2, 1, 2]);
@@ -240,12 +246,13 @@ describe('refreshing and filling the list', () => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     fireEvent(list, 'contentSizeChange', 400, 420);
     fireEvent(list, 'contentSizeChange', 400, 430);
-    await settle();
+    await letListRender();
     expect(pagesAsked()).toEqual([1, 2]);
     // Two pages fill the screen: no third.
     fireEvent(list, 'contentSizeChange', 400, 900);
     await settle();
     expect(pagesAsked()).toEqual([1, 2]);
+    await letListRender();
   });
 });
 

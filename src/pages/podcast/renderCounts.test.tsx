@@ -115,6 +115,7 @@ describe('position reports', () => {
     expect(figures.listCardRenders).toBe(0);
     // The mini player did follow them.
     expect(figures.listCommits).toBe(REPORTS);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   });
 
   it('render no comment row of an episode with 10 comments', async () => {
