@@ -233,6 +233,42 @@ describe('the comment cache', () => {
     expect(bodiesOf(COMMENTS)).toEqual([]);
     expect(screen.getByText('During paging')).toBeTruthy();
   });
+
+  it('keeps no section from before a post, even when the reload after it fails', async () => {
+    const { routes, answerPage } = commentServer(
+      Array.from({ length: 12 }, (_, index) => commentJson(12 - index, 5)),
+    );
+    const nextPage = deferred();
+    let posted = false;
+    const first = await openEpisode(
+      {
+        ...routes,
+        [COMMENTS]: (call) => {
+          const page = pageOf(call);
+          if (page === 2) return nextPage.route(call);
+          return posted ? refused() : answerPage(page);
+        },
+        [POST]: () => {
+          posted = true;
+          return success({});
+        },
+      },
+      { member: true },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Show more' }));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('podcast-comment-field'), 'Lost reload');
+    fireEvent.press(postButton());
+    await settle();
+    await nextPage.answer(0, answerPage(2));
+    expect(bodiesOf(COMMENTS).map((body) => body.page)).toEqual([1, 2, 1]);
+
+    first.view.unmount();
+    fakePlatform().http.calls.length = 0;
+    await openEpisode(routes, { member: true });
+    // The page that came in after the post wrote nothing: the section is asked for again.
+    expect(bodiesOf(COMMENTS)).toEqual([{ podcastId: 7, page: 1 }]);
+  });
 });
 
 describe('the composer', () => {
