@@ -14,6 +14,7 @@ const nativePackages = [
   '@react-native-async-storage/*',
   '@react-native-firebase/*',
   '@notifee/*',
+  '@react-native-community/*',
 ];
 
 module.exports = defineConfig([

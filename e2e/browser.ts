@@ -14,6 +14,8 @@ const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Audio and video start without a tap, as the app's players expect.
+  '--autoplay-policy=no-user-gesture-required',
 ];
 
 const ARTIFACTS_DIR = resolve(__dirname, 'artifacts');

@@ -2,22 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { withPage } from './browser';
+import { signInReturningMember } from './demoMember';
 
-/** The code every demo sign-in accepts (tools/demo-api). */
-const DEMO_CODE = '123456';
-/** The demo member whose profile is already complete. */
-const RETURNING_NUMBER = '770000001';
 /** The newest demo post, in the Sinhala of a fresh install. */
 const ARTICLE_TITLE = 'නව නැමිය හැකි දුරකථන කොළඹ වෙළඳසැල් වෙත';
 
 test('a member writes a comment and a reply to it and sees both', async () => {
   await withPage(
     async (page, session) => {
-      // Tokens live in memory on the web: sign in, then open the article inside the app.
-      await page.getByTestId('phone-field').fill(RETURNING_NUMBER);
-      await page.getByRole('button', { name: 'කේතය එවන්න' }).click();
-      await page.getByTestId('code-field').fill(DEMO_CODE);
-      await page.getByTestId('main-pager').waitFor();
+      await signInReturningMember(page);
       await page
         .getByRole('button', { name: ARTICLE_TITLE })
         .filter({ visible: true })

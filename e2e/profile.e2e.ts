@@ -2,11 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { withPage } from './browser';
-
-/** The code every demo sign-in accepts (tools/demo-api). */
-const DEMO_CODE = '123456';
-/** The demo member whose profile is already complete. */
-const RETURNING_NUMBER = '770000001';
+import { signInReturningMember } from './demoMember';
 
 test("a guest's Profile tab offers the sign-in", async () => {
   await withPage(
@@ -26,11 +22,7 @@ test("a guest's Profile tab offers the sign-in", async () => {
 test('a member edits the bio and sees it on the public profile', async () => {
   await withPage(
     async (page, session) => {
-      await page.getByTestId('phone-field').fill(RETURNING_NUMBER);
-      // Nothing chosen in this browser: the texts are Sinhala.
-      await page.getByRole('button', { name: 'කේතය එවන්න' }).click();
-      await page.getByTestId('code-field').fill(DEMO_CODE);
-      await page.getByTestId('main-pager').waitFor();
+      await signInReturningMember(page);
 
       await page.getByRole('button', { name: 'Profile', exact: true }).click();
       await page.getByTestId('settings-edit-profile').click();

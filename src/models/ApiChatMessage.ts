@@ -1,8 +1,5 @@
 import { readInt, readIntOrNull, readText, type JsonMap } from '@/utils/lenient';
 
-/** The member level of the service's own team. */
-export const TEAM_LEVEL = -1;
-
 /** An optional text: none when the key is absent or null, else its text form. */
 function optionalText(value: unknown): string | null {
   return value === null || value === undefined ? null : readText(value);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Share } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { Post } from '@/models/Post';
 import { fakePlatform } from '@/platform/FakePlatform';
@@ -307,7 +307,6 @@ describe('the like pill', () => {
 
 describe('the app bar', () => {
   it('shares the opened record until the full post arrives, then the full one', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     let answer: (value: FakeAnswer) => void = () => {};
     serve({ 'content/single-post.php': () => new Promise((resolve) => (answer = resolve)) });
     renderWithProviders(
@@ -319,16 +318,14 @@ describe('the app bar', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
 
-    expect(share.mock.calls.map(([content]) => content)).toEqual([
+    expect(fakePlatform().share.shared).toEqual([
       {
-        title: 'List title',
-        message: expect.stringMatching(
-          /^Check out this article: List title\n\nhttps:\/\/\S+\/old$/,
-        ),
+        subject: 'List title',
+        text: expect.stringMatching(/^Check out this article: List title\n\nhttps:\/\/\S+\/old$/),
       },
       {
-        title: 'නව දුරකථන',
-        message: expect.stringMatching(
+        subject: 'නව දුරකථන',
+        text: expect.stringMatching(
           /^Check out this article: නව දුරකථන\n\nhttps:\/\/\S+\/foldable-phones$/,
         ),
       },
@@ -336,7 +333,7 @@ describe('the app bar', () => {
   });
 
   it('does not fail when the share sheet cannot open', async () => {
-    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
+    fakePlatform().share.available = false;
     serve({ 'content/single-post.php': postAnswer() });
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));

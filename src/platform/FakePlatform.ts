@@ -20,6 +20,7 @@ import { FakeStatusBar } from './statusBar/FakeStatusBar';
 import { FakeNotificationLaunchHost } from './notificationLaunch/FakeNotificationLaunchHost';
 import { FakePodcastAudio } from './audio/FakePodcastAudioEngine';
 import { FakeAudioSession } from './audio/FakeAudioSession';
+import { FakeShareSheet } from './share/FakeShareSheet';
 
 export interface FakePlatform {
   keyValue: FakeKeyValueStore;
@@ -43,6 +44,7 @@ export interface FakePlatform {
   notificationLaunch: FakeNotificationLaunchHost;
   podcastAudio: FakePodcastAudio;
   audioSession: FakeAudioSession;
+  share: FakeShareSheet;
 }
 
 let fakes: FakePlatform | null = null;
@@ -71,6 +73,7 @@ export function installFakePlatform(): FakePlatform {
     notificationLaunch: new FakeNotificationLaunchHost(),
     podcastAudio: new FakePodcastAudio(),
     audioSession: new FakeAudioSession(),
+    share: new FakeShareSheet(),
   };
   installPlatform(fakes);
   return fakes;

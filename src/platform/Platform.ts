@@ -40,6 +40,8 @@ import type { PodcastAudio } from './audio/PodcastAudioEngine';
 import { podcastAudioAdapter } from './audio/podcastAudioAdapter';
 import type { AudioSession } from './audio/AudioSession';
 import { audioSessionAdapter } from './audio/audioSessionAdapter';
+import type { ShareSheet } from './share/ShareSheet';
+import { shareSheetAdapter } from './share/shareSheetAdapter';
 
 /** Every platform service the app calls, each behind its own contract. */
 export interface PlatformServices {
@@ -64,6 +66,7 @@ export interface PlatformServices {
   notificationLaunch: NotificationLaunchHost;
   podcastAudio: PodcastAudio;
   audioSession: AudioSession;
+  share: ShareSheet;
 }
 
 const current: PlatformServices = {
@@ -88,6 +91,7 @@ const current: PlatformServices = {
   notificationLaunch: notificationLaunchAdapter,
   podcastAudio: podcastAudioAdapter,
   audioSession: audioSessionAdapter,
+  share: shareSheetAdapter,
 };
 
 /**

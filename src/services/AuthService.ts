@@ -1,4 +1,5 @@
 import { User } from '@/models/User';
+import { TEAM_LEVEL } from '@/models/memberLevel';
 import { platform } from '@/platform/Platform';
 import type { KeyValueStore } from '@/platform/keyValue/KeyValueStore';
 import { isJsonMap, parseDecimalInt, readText, type JsonMap } from '@/utils/lenient';
@@ -81,7 +82,7 @@ export class AuthService extends ChangeNotifier implements LanguageSession {
 
   /** A staff member: the record's level is -1. */
   get isTeam(): boolean {
-    return this.user?.subscription === -1;
+    return this.user?.subscription === TEAM_LEVEL;
   }
 
   /**

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './ChangeNotifier';
-import { useService } from './useService';
+import { useService, useServiceValue } from './useService';
 
 class Counter extends ChangeNotifier {
   count = 0;
@@ -42,6 +42,26 @@ describe('useService', () => {
 
     view.unmount();
     expect(counter.hasListeners).toBe(false);
+  });
+});
+
+describe('useServiceValue', () => {
+  function ParityView({ counter, onRender }: { counter: Counter; onRender: () => void }) {
+    const even = useServiceValue(counter, (service) => service.count % 2 === 0);
+    onRender();
+    return <Text>{even ? 'even' : 'odd'}</Text>;
+  }
+
+  it('renders again only when the chosen value changes', () => {
+    const counter = new Counter();
+    const onRender = jest.fn();
+    render(<ParityView counter={counter} onRender={onRender} />);
+    const first = onRender.mock.calls.length;
+    act(() => counter.touch());
+    expect(onRender.mock.calls.length).toBe(first);
+    act(() => counter.increment());
+    expect(screen.getByText('odd')).toBeTruthy();
+    expect(onRender.mock.calls.length).toBe(first + 1);
   });
 });
 

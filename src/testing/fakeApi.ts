@@ -2,8 +2,6 @@ import { act } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/FakePlatform';
 import type { FakeAnswer, FakeCall, FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
-import type { AppServicesHolder } from '@/services/AppServices';
-import { TokenStore } from '@/services/TokenStore';
 
 /** An answer, or a function of the call that gives one (later, for a promise). */
 export type FakeRoute = FakeAnswer | ((call: FakeCall) => FakeAnswer | Promise<FakeAnswer>);
@@ -20,15 +18,6 @@ export function serveRoutes(routes: Record<string, FakeRoute>): FakeHttpTranspor
   return http;
 }
 
-/** The JSON bodies sent to one path, in order. */
-export function bodiesOf(path: string): Record<string, unknown>[] {
-  const http = fakePlatform().http;
-  return http.calls
-    .map((call, index) => ({ call, index }))
-    .filter(({ call }) => call.url.endsWith(path))
-    .map(({ index }) => http.jsonBody(index));
-}
-
 /** Lets the answers queued so far arrive and the screen draw them. */
 export async function settle(steps = 4) {
   for (let step = 0; step < steps; step++) {
@@ -38,12 +27,4 @@ export async function settle(steps = 4) {
   }
 }
 
-/** A session with tokens for an hour; `userId` null leaves it without a member id. */
-export async function signInForTest(services: AppServicesHolder, userId: number | null) {
-  await TokenStore.save({
-    access_token: 'access-token-1234',
-    refresh_token: 'refresh-token-1234',
-    access_expires_at: String(Math.floor(Date.now() / 1000) + 3600),
-  });
-  services.auth.userId = userId;
-}
+export { bodiesOf } from './requestBodies';

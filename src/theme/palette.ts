@@ -89,3 +89,14 @@ export const chatColors = {
   waiting: '#BDBDBD',
   warning: '#D32F2F',
 } as const;
+
+/** The podcast episode screen's own dark look, whatever the theme. */
+export const podcastScreen = {
+  background: '#0D0D0D',
+  /** The brand green over the top of the screen, fading into the background. */
+  glow: withAlpha(brand.green, 0.35),
+  text: white,
+  muted: '#B3B3B3',
+  surface: withAlpha(white, 0.07),
+  track: withAlpha(white, 0.24),
+} as const;

@@ -86,6 +86,31 @@ describe('CachedNetworkImageWidget', () => {
     expect(screen.getByTestId('image-placeholder')).toBeOnTheScreen();
   });
 
+  it('shows a given fallback view for no address, a failed download and a picture that fails', async () => {
+    const fallback = <Text>our artwork</Text>;
+    const { http } = fakePlatform();
+    http.enqueue({ status: 404, headers: {}, body: new Uint8Array([1]) }, picture());
+    renderWithProviders(
+      <>
+        <CachedNetworkImageWidget url="  " fallbackView={fallback} />
+        <CachedNetworkImageWidget url="https://cdn.example/gone.jpg" fallbackView={fallback} />
+      </>,
+    );
+    await settle();
+    expect(screen.getAllByText('our artwork')).toHaveLength(2);
+
+    renderWithProviders(
+      <CachedNetworkImageWidget url="https://cdn.example/bad.jpg" fallbackView={fallback} />,
+    );
+    await settle();
+    await act(async () => {
+      fireEvent(screen.getByTestId('network-image'), 'error', { nativeEvent: { error: 'decode' } });
+    });
+    // The latest tree only: the picture that failed to decode.
+    expect(screen.getAllByText('our artwork')).toHaveLength(1);
+    expect(screen.queryByTestId('image-placeholder')).toBeNull();
+  });
+
   it('drops a cached file that fails to decode and shows the placeholder, once', async () => {
     const address = 'https://cdn.example/broken.jpg';
     const { http, files } = fakePlatform();

@@ -12,6 +12,8 @@ export interface CachedNetworkImageWidgetProps extends ImageBoxProps {
   fit?: ImageFit;
   /** Shown while the picture is fetched; the loading box by default. */
   loadingView?: ReactNode;
+  /** Shown for no usable address and for a picture that fails; the placeholder by default. */
+  fallbackView?: ReactNode;
 }
 
 /** What the cache answered, and for which address. */
@@ -53,16 +55,16 @@ export function CachedNetworkImageWidget({
   width,
   height,
   loadingView,
+  fallbackView,
 }: CachedNetworkImageWidgetProps) {
   const address = usableAddress(url);
   const uri = useCachedImageUri(address);
   const [undecodable, setUndecodable] = useState<string | null>(null);
 
-  if (address === null) return <ImagePlaceholder width={width} height={height} />;
+  const fallback = fallbackView ?? <ImagePlaceholder width={width} height={height} />;
+  if (address === null) return fallback;
   if (uri === undefined) return loadingView ?? <ImageLoadingBox width={width} height={height} />;
-  if (uri === null || undecodable === uri) {
-    return <ImagePlaceholder width={width} height={height} />;
-  }
+  if (uri === null || undecodable === uri) return fallback;
   return (
     <FadeInPicture
       key={uri}

@@ -1,12 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TEAM_LEVEL } from '@/models/memberLevel';
 import { teamBadgeBlue, white } from '@/theme/palette';
 import { inter } from '@/theme/typography';
 
-/** The small "TEAM" mark beside the name of a member of the service's own staff. */
-export function TeamBadge() {
+/**
+ * The staff badge "TEAM" beside a member's name: shown for the staff level, and
+ * nothing for any other level.
+ */
+export function TeamBadge({ level, testID }: { level: number; testID?: string }) {
+  if (level !== TEAM_LEVEL) return null;
   return (
-    <View style={styles.badge}>
+    <View style={styles.badge} testID={testID}>
       <Text style={styles.text}>TEAM</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import type { DemoMember } from './DemoState';
+import type { DemoMember, DemoState } from './DemoState';
 
 /**
  * A member who completed the profile long ago, so that a demo sign-in can also
@@ -36,6 +36,7 @@ export interface SeededWriter {
   /** The member level; -1 is the service's own team. */
   subscription: number;
   bio?: string;
+  userAvatar?: string;
 }
 
 /** Members who asked and answered the forum's seeded questions; 2101 is the service's own team. */
@@ -85,7 +86,7 @@ function knownMember(
     phone: contact.phone ?? '',
     subscription: writer.subscription,
     lastOpened: '',
-    userAvatar: '',
+    userAvatar: writer.userAvatar ?? '',
   };
   if (writer.bio !== undefined) record.userBio = writer.bio;
   return { id: writer.id, phone: contact.phone ?? '', email: contact.email ?? '', record };
@@ -123,5 +124,12 @@ function withSecondProfile(member: DemoMember): void {
   if ((member.phone === phone || member.email === email) && member.record.first_name === '0') {
     member.record.first_name = firstName;
     member.record.last_name = lastName;
+  }
+}
+
+/** Adds members that a group of the demo names; ones already known stay as they are. */
+export function seedDemoMembers(state: DemoState, members: readonly SeededWriter[]): void {
+  for (const member of members) {
+    if (!state.members.has(member.id)) state.members.set(member.id, knownMember(member));
   }
 }

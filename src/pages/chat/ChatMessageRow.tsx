@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { TEAM_LEVEL, type ApiChatMessage } from '@/models/ApiChatMessage';
+import type { ApiChatMessage } from '@/models/ApiChatMessage';
 import { usableAddress } from '@/models/usableAddress';
 import { WriterAvatar } from '@/pages/post/comments/WriterAvatar';
 import { AppRouter } from '@/routes/navigation';
@@ -83,7 +83,7 @@ export const ChatMessageRow = memo(function ChatMessageRow({
           ) : null}
           <View style={styles.nameRow}>
             <Text style={styles.name}>{message.userName}</Text>
-            {message.userSubcription === TEAM_LEVEL ? <TeamBadge /> : null}
+            <TeamBadge level={message.userSubcription} />
           </View>
           <Text style={styles.content}>{message.msgContent}</Text>
           <View style={styles.footer}>

@@ -1,12 +1,10 @@
+import { TEAM_LEVEL } from '@/models/memberLevel';
 import type { ColorScheme } from '@/theme/colorScheme';
 import { forumColors, teamBadgeBlue, withAlpha } from '@/theme/palette';
 import { readText } from '@/utils/lenient';
 
 /** A sign, digits and an optional fraction: no exponents, hex, or words such as Infinity. */
 const DECIMAL_NUMBER = /^[+-]?\d+(?:\.\d+)?$/;
-
-/** The staff level of a member. */
-export const TEAM_LEVEL = -1;
 
 const SECOND_MS = 1000;
 const MINUTE_MS = 60 * SECOND_MS;

@@ -1,6 +1,7 @@
 import { jsonAnswer, type FakeAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
 import { AppServicesHolder } from '@/services/AppServices';
-import { bodiesOf, serveRoutes, settle, signInForTest, type FakeRoute } from '@/testing/fakeApi';
+import { bodiesOf, serveRoutes, settle, type FakeRoute } from '@/testing/fakeApi';
+import { holdMemberSession } from '@/testing/memberSession';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { calledPaths } from '@/testing/signInFakes';
 
@@ -82,7 +83,7 @@ export { bodiesOf, calledPaths, settle };
 
 /** A member with a token; `userId` null leaves the session without a member id. */
 export function signIn(services: AppServicesHolder, userId: number | null = ASKER_ID) {
-  return signInForTest(services, userId);
+  return holdMemberSession(services, userId);
 }
 
 /** An answer the test releases by hand. */

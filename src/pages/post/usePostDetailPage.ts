@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Share } from 'react-native';
 
 import { Post } from '@/models/Post';
 import { platform } from '@/platform/Platform';
@@ -131,8 +130,8 @@ export function usePostDetailPage(opened: Post, callbacks: PostDetailCallbacks) 
 
   const share = useCallback(() => {
     const { title, message } = shareContent(latest.current.state.post ?? opened);
-    // On Android the title is the subject (a mail app takes it); a dismissed sheet is no failure.
-    Share.share({ title, message }).catch(() => undefined);
+    // The title is the subject a mail app takes; a dismissed sheet is no failure.
+    void platform.share.share({ text: message, subject: title });
   }, [opened]);
 
   return { ...state, retry, toggleLike, share };

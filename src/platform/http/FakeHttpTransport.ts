@@ -50,7 +50,7 @@ export class FakeHttpTransport implements HttpTransport {
   }
 
   /** Answers by path (the part after the last "/api-v2/", or the whole address). */
-  route(routes: Record<string, FakeAnswer | ((call: FakeCall) => FakeAnswer)>): this {
+  route(routes: Record<string, FakeAnswer | Handler>): this {
     this.handler = (call) => {
       const key = Object.keys(routes).find((k) => call.url.endsWith(k));
       if (!key) throw new Error(`FakeHttpTransport: no route for ${call.url}`);

@@ -9,6 +9,7 @@ import { libraryOperations } from './library';
 import { messageOperations } from './messages';
 import { notificationOperations } from './notifications';
 import type { OperationTable } from './Operation';
+import { podcastOperations } from './podcasts';
 import { postOperations } from './posts';
 import { profileOperations } from './profile';
 import { signInOperations } from './signIn';
@@ -28,4 +29,5 @@ export const operations: OperationTable = {
   ...forumOperations,
   ...messageOperations,
   ...notificationOperations,
+  ...podcastOperations,
 };

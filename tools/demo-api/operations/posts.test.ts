@@ -3,8 +3,8 @@ import { parseHtmlContent } from '@/widgets/html/parseHtmlContent';
 
 import { DemoState } from '../DemoState';
 import type { JsonObject } from '../envelope';
-import type { OperationContext } from './Operation';
 import { demoPosts } from './content';
+import { callOperation } from './operationTestKit';
 import { postOperations, RICH_ARTICLE_ID } from './posts';
 
 let state: DemoState;
@@ -13,20 +13,8 @@ beforeEach(() => {
   state = new DemoState();
 });
 
-async function call(path: string, body: JsonObject, memberId: number | null = null) {
-  const member = memberId === null ? null : state.memberFor({ phone: `9477000${memberId}` });
-  const context: OperationContext = {
-    body,
-    files: [],
-    member,
-    state,
-    headers: {},
-    origin: 'http://127.0.0.1:8095',
-  };
-  const answer = await postOperations[path].handle(context);
-  const data = answer.body.data;
-  const lifted = data && typeof data === 'object' && !Array.isArray(data) ? data : {};
-  return { httpStatus: answer.httpStatus, ...lifted, ...answer.body } as Record<string, unknown>;
+function call(path: string, body: JsonObject, memberId: number | null = null) {
+  return callOperation(postOperations, state, path, body, memberId);
 }
 
 describe('demo single posts', () => {

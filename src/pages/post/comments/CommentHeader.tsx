@@ -12,9 +12,6 @@ import { writerName } from './commentRecords';
 import { openWriterProfile } from './openWriterProfile';
 import { WriterAvatar } from './WriterAvatar';
 
-/** The staff level of a writer. */
-const TEAM_LEVEL = -1;
-
 export interface CommentHeaderProps {
   comment: Comment;
   isReply: boolean;
@@ -45,7 +42,7 @@ export function CommentHeader({ comment, isReply, own, onDelete }: CommentHeader
           >
             {name}
           </Text>
-          {comment.subscriptionLevel === TEAM_LEVEL ? <TeamBadge /> : null}
+          <TeamBadge level={comment.subscriptionLevel} />
         </View>
         <Text style={[styles.age, { color: theme.colors.onSurfaceVariant }]}>
           {ageText(comment.commentTime)}

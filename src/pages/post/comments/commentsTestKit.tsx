@@ -1,15 +1,16 @@
 import { screen } from '@testing-library/react-native';
 
 import { Post } from '@/models/Post';
-import { jsonAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
+import { jsonAnswer } from '@/platform/http/FakeHttpTransport';
 import { AppServicesHolder } from '@/services/AppServices';
-import { bodiesOf, serveRoutes, settle, signInForTest, type FakeRoute } from '@/testing/fakeApi';
+import { serveRoutes, settle, type FakeRoute } from '@/testing/fakeApi';
+import { holdMemberSession, TEST_MEMBER_ID } from '@/testing/memberSession';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { PostDetailPage } from '../../PostDetailPage';
 
 export const POST_ID = 7;
-export const MEMBER_ID = 1001;
+export const MEMBER_ID = TEST_MEMBER_ID;
 
 /** A comment as the server sends it. */
 export function commentJson(id: number, fields: Record<string, unknown> = {}) {
@@ -47,17 +48,11 @@ export function serve(routes: Record<string, FakeRoute>) {
   });
 }
 
-/** The page a comments request asks for. */
-export function pageOf(call: FakeCall): number {
-  if (call.kind !== 'request' || call.body === undefined) return 0;
-  return Number((JSON.parse(call.body) as { page?: unknown }).page);
-}
+export { bodiesOf, pageOf } from '@/testing/requestBodies';
 
-export { bodiesOf, settle };
+export { settle };
 
-export function signIn(services: AppServicesHolder, userId: number | null = MEMBER_ID) {
-  return signInForTest(services, userId);
-}
+export const signIn = holdMemberSession;
 
 export async function openArticle(
   options: { member?: boolean; commentId?: number; notifType?: string } = {},

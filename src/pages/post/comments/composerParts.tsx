@@ -17,49 +17,66 @@ import { COMMENT_MAX_LENGTH, COUNTER_WARNING_FROM } from './commentRecords';
 const LINE_HEIGHT = 20;
 const FIELD_PADDING = 10;
 
-/** The characters typed out of the 300 allowed; red near the limit. */
-export function CharacterCounter({ length, testID }: { length: number; testID?: string }) {
+/** The last characters before the limit, where the counter turns red. */
+const WARNING_SPAN = COMMENT_MAX_LENGTH - COUNTER_WARNING_FROM + 1;
+
+/** The characters typed out of the limit (the article's 300 by default); red near the limit. */
+export function CharacterCounter({
+  length,
+  limit = COMMENT_MAX_LENGTH,
+  testID,
+}: {
+  length: number;
+  limit?: number;
+  testID?: string;
+}) {
   const theme = useAppTheme();
-  const warn = length >= COUNTER_WARNING_FROM;
+  const warn = length > limit - WARNING_SPAN;
   return (
     <Text
       testID={testID}
       style={[styles.counter, { color: warn ? brand.orange : theme.colors.onSurfaceVariant }]}
     >
-      {`${length}/${COMMENT_MAX_LENGTH}`}
+      {`${length}/${limit}`}
     </Text>
   );
 }
 
+export interface ComposerFieldProps extends Omit<TextInputProps, 'maxLength'> {
+  /** The most characters it takes; the article's 300 by default. */
+  limit?: number;
+}
+
 /**
  * A text field of one to three lines that grows with its text and takes at most
- * 300 characters; the return key starts a new line and sends nothing.
+ * `limit` characters; the return key starts a new line and sends nothing.
  */
-export const ComposerField = forwardRef<TextInput, Omit<TextInputProps, 'maxLength'>>(
-  function ComposerField({ style, ...props }, ref) {
-    const theme = useAppTheme();
-    return (
-      <TextInput
-        ref={ref}
-        multiline
-        maxLength={COMMENT_MAX_LENGTH}
-        submitBehavior="newline"
-        placeholderTextColor={theme.textField.hintColor}
-        style={[
-          styles.field,
-          {
-            color: theme.colors.onSurface,
-            borderColor: theme.textField.borderColor,
-            borderRadius: theme.textField.borderRadius,
-            backgroundColor: theme.colors.surface,
-          },
-          style,
-        ]}
-        {...props}
-      />
-    );
-  },
-);
+export const ComposerField = forwardRef<TextInput, ComposerFieldProps>(function ComposerField(
+  { style, limit = COMMENT_MAX_LENGTH, ...props },
+  ref,
+) {
+  const theme = useAppTheme();
+  return (
+    <TextInput
+      ref={ref}
+      multiline
+      maxLength={limit}
+      submitBehavior="newline"
+      placeholderTextColor={theme.textField.hintColor}
+      style={[
+        styles.field,
+        {
+          color: theme.colors.onSurface,
+          borderColor: theme.textField.borderColor,
+          borderRadius: theme.textField.borderRadius,
+          backgroundColor: theme.colors.surface,
+        },
+        style,
+      ]}
+      {...props}
+    />
+  );
+});
 
 /** The filled send button: a small white spinner while sending. */
 export function SendButton({

@@ -1,0 +1,27 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+
+import { platform } from '@/platform/Platform';
+import { useAppTheme } from '@/theme/useAppTheme';
+
+/**
+ * Light status-bar icons over the episode screen's own dark look, whatever the
+ * theme, while it is the screen on top; the theme's icons again for a screen pushed
+ * over it and once it closes.
+ */
+export function useLightStatusIcons(): void {
+  const navigation = useContext(NavigationContext);
+  const iconStyle = useAppTheme().systemBars.iconStyle;
+  useEffect(() => {
+    const light = () => platform.statusBar.setLightIcons();
+    const themed = () => platform.statusBar.setIconColour(iconStyle);
+    light();
+    const stopFocus = navigation?.addListener('focus', light);
+    const stopBlur = navigation?.addListener('blur', themed);
+    return () => {
+      stopFocus?.();
+      stopBlur?.();
+      themed();
+    };
+  }, [navigation, iconStyle]);
+}
