@@ -1,53 +1,68 @@
 import type { KeyValueStore } from '@/platform/keyValue/KeyValueStore';
+import type { NotificationAuthorizationStatus } from '@/platform/localNotifications/LocalNotifications';
+import type { PushMessage } from '@/platform/messaging/PushMessaging';
+import { platform } from '@/platform/Platform';
 
 import { handleNotificationTap, type PushMessageDetails } from './push/firebaseTap';
 import * as launch from './push/launchIngest';
+import { resetLocalNotificationsForTests } from './push/localNotification';
+import {
+  firebaseMessagingBackgroundHandler,
+  handleForegroundMessage,
+} from './push/messageHandlers';
 import * as pending from './push/pendingRoute';
+import { initPushMessaging, queryPushToken } from './push/pushSetup';
 import type { NotificationRouteMap, PushMessageData } from './push/routeMap';
 import { openExternalURL } from './push/routing';
 
 export type { NotificationRouteMap } from './push/routeMap';
-
-/** The system's notification permission for this app. */
-export type NotificationAuthorizationStatus =
-  'authorized' | 'denied' | 'notDetermined' | 'provisional';
+export type { NotificationAuthorizationStatus };
 
 /**
  * Push set-up, the push token, topic subscriptions and the pending notification
- * route. The statics hand over to the pending route (push/pendingRoute) and the
- * launch roads (push/launchIngest). The instance members still resolve at once
- * with "nothing there" until the messaging set-up lands, so callers are written
- * against their final shape.
+ * route. The statics hand over to the pending route (push/pendingRoute), the launch
+ * roads (push/launchIngest) and the message handlers (push/messageHandlers).
  */
 export class PushService {
   private static _instance: PushService | null = null;
 
+  private initRun: Promise<void> | null = null;
+
   /**
-   * The one push service, made on first use. Around Firebase Messaging this throws
-   * when no Firebase app exists; callers that can run without Firebase already
-   * guard it.
+   * The one push service, made on first use around the messaging of the default
+   * Firebase app. Throws while no such app exists (a run whose Firebase set-up
+   * failed, the browser preview).
    */
   static get instance(): PushService {
-    this._instance ??= new PushService();
+    if (this._instance === null) {
+      if (!platform.firebase.hasDefaultApp()) {
+        throw new Error('Push messaging needs the default Firebase app, and none exists');
+      }
+      this._instance = new PushService();
+    }
     return this._instance;
   }
 
   private constructor() {}
 
-  /** Sets up messaging and notifications; it handles its own failures and never rejects. */
-  async init(): Promise<void> {}
-
-  /** The push token, or null. Never rejects. */
-  async getToken(): Promise<string | null> {
-    return null;
+  /**
+   * Sets up messaging and notifications for this run: listeners, the launching
+   * notification, the channel, the permission and the token. It handles its own
+   * failures and never rejects; a second call joins the first.
+   */
+  init(): Promise<void> {
+    this.initRun ??= initPushMessaging();
+    return this.initRun;
   }
 
-  /**
-   * What the system allows this app for notifications. Until the push work reads
-   * the real permission, nothing counts as authorised.
-   */
-  async getNotificationAuthorizationStatus(): Promise<NotificationAuthorizationStatus> {
-    return 'notDetermined';
+  /** The push token, or null. Never rejects. */
+  getToken(): Promise<string | null> {
+    return queryPushToken();
+  }
+
+  /** What the system allows this app for notifications. */
+  getNotificationAuthorizationStatus(): Promise<NotificationAuthorizationStatus> {
+    return platform.localNotifications.getAuthorizationStatus();
   }
 
   /** Never rejects: a failure is logged by the push work. */
@@ -55,6 +70,16 @@ export class PushService {
 
   /** Never rejects: a failure is logged by the push work. */
   async unsubscribeFromTopic(_topic: string): Promise<void> {}
+
+  /** A push that arrived in the foreground: the app shows its own notification. */
+  static _handleForegroundMessage(message: PushMessage): Promise<void> {
+    return handleForegroundMessage(message);
+  }
+
+  /** A push that arrived in the background or to a quit app (the system starts it). */
+  static _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+    return firebaseMessagingBackgroundHandler(message);
+  }
 
   /** Deletes a launch bridge file that is stale, broken or without payload. */
   static pruneAndroidNotificationLaunchBridgeFile(): Promise<void> {
@@ -132,5 +157,6 @@ export class PushService {
   static resetForTests(): void {
     this._instance = null;
     pending.resetPendingRouteForTests();
+    resetLocalNotificationsForTests();
   }
 }
