@@ -23,6 +23,8 @@ async function renderPage() {
 
 function topicCalls() {
   const calls: string[] = [];
+  // The push service exists only beside a Firebase app.
+  fakePlatform().firebase.appExists = true;
   jest.spyOn(PushService.prototype, 'subscribeToTopic').mockImplementation(async (topic) => {
     calls.push(`+${topic}`);
   });

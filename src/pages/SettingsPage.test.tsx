@@ -74,6 +74,7 @@ describe('SettingsPage', () => {
   });
 
   it('the banner stays until the permission is authorised', async () => {
+    fakePlatform().firebase.appExists = true;
     jest
       .spyOn(PushService.instance, 'getNotificationAuthorizationStatus')
       .mockResolvedValue('authorized');

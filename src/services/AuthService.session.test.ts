@@ -113,6 +113,8 @@ describe('AuthService.sendOtp', () => {
 describe('AuthService sign-in by code', () => {
   it('by SMS stores the tokens, the phone and the member, notifying twice', async () => {
     seed({ email: 'old@example.com', token: 'legacy-token-xyz' });
+    // The push service exists only beside a Firebase app.
+    fakePlatform().firebase.appExists = true;
     jest.spyOn(PushService.prototype, 'getToken').mockResolvedValue('push-token-1');
     serve({ 'auth/verify-otp.php': verified(), 'users/app-user.php': appUserAnswer() });
     const service = new AuthService();
@@ -238,6 +240,7 @@ describe('AuthService sign-in by code', () => {
   it('goes on without a push token after 8 seconds', async () => {
     jest.useFakeTimers();
     seed();
+    fakePlatform().firebase.appExists = true;
     jest.spyOn(PushService.prototype, 'getToken').mockReturnValue(new Promise(() => {}));
     serve({ 'auth/verify-otp.php': verified(), 'users/app-user.php': appUserAnswer() });
     const signingIn = new AuthService().verifyOtp(PHONE, CODE);

@@ -269,3 +269,10 @@ it('the channel is made once, for overlapping messages too', async () => {
     '✅ Android notification channel created: high_importance_channel',
   ]);
 });
+
+it('the channel is the one Firebase shows its own pushes in', () => {
+  const config = require('../../../firebase.json') as Record<string, Record<string, string>>;
+  expect(config['react-native']!.messaging_android_notification_channel_id).toBe(
+    NOTIFICATION_CHANNEL.id,
+  );
+});
