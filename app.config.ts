@@ -35,12 +35,17 @@ const config: ExpoConfig = {
       backgroundColor: '#0E4E3B',
     },
     ...(hasFirebaseOptions ? { googleServicesFile } : {}),
+    // Android 13 and later ask the member before the app may show notifications.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     // Nothing in the app draws over other apps or reads shared storage (pictures come
-    // from the system photo picker): these stay out even where a library asks for them.
+    // from the system photo picker), and it schedules no notifications (the
+    // notification library asks for exact alarms): these stay out even where a
+    // library asks for them.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SCHEDULE_EXACT_ALARM',
     ],
     // The site's links (and its "www." form) open in the app once the site verifies it;
     // the tekvora scheme above needs no filter of its own.

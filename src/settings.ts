@@ -65,6 +65,11 @@ export const settings = {
   videoWatchUrl: text(process.env.EXPO_PUBLIC_VIDEO_WATCH_URL, defaults.videoWatchUrl),
   /** A public page the web view test screen loads to check the network path. */
   webViewTestUrl: text(process.env.EXPO_PUBLIC_WEB_VIEW_TEST_URL, defaults.webViewTestUrl),
+  /**
+   * The browser preview's test tools (a stand-in for the phone's push delivery).
+   * Only the preview's own build sets EXPO_PUBLIC_PREVIEW_TOOLS, to "1".
+   */
+  previewTools: process.env.EXPO_PUBLIC_PREVIEW_TOOLS === '1',
   social: {
     facebook: text(process.env.EXPO_PUBLIC_FACEBOOK_URL, defaults.facebookUrl),
     instagram: text(process.env.EXPO_PUBLIC_INSTAGRAM_URL, defaults.instagramUrl),

@@ -1,11 +1,17 @@
 import type { KeyValueStore } from '@/platform/keyValue/KeyValueStore';
 import type { NotificationAuthorizationStatus } from '@/platform/localNotifications/LocalNotifications';
-import type { PushMessaging } from '@/platform/messaging/PushMessaging';
+import type { PushMessage, PushMessaging } from '@/platform/messaging/PushMessaging';
 import { platform } from '@/platform/Platform';
 
 import { handleNotificationTap, type PushMessageDetails } from './push/firebaseTap';
 import * as launch from './push/launchIngest';
+import { resetLocalNotificationsForTests } from './push/localNotification';
+import {
+  firebaseMessagingBackgroundHandler,
+  handleForegroundMessage,
+} from './push/messageHandlers';
 import * as pending from './push/pendingRoute';
+import { initPushMessaging, queryPushToken } from './push/pushSetup';
 import type { NotificationRouteMap, PushMessageData } from './push/routeMap';
 import { openExternalURL } from './push/routing';
 import * as topics from './push/topics';
@@ -15,14 +21,14 @@ export type { NotificationAuthorizationStatus };
 
 /**
  * Push set-up, the push token, topic subscriptions and the pending notification
- * route. The statics hand over to the pending route (push/pendingRoute) and the
- * launch roads (push/launchIngest); the topic calls and the permission read to
- * push/topics. `init` and `getToken` still resolve at once with "nothing there"
- * until the messaging set-up lands, so callers are written against their final
- * shape.
+ * route. The statics hand over to the pending route (push/pendingRoute), the launch
+ * roads (push/launchIngest) and the message handlers (push/messageHandlers); the
+ * topic calls and the permission read to push/topics.
  */
 export class PushService {
   private static _instance: PushService | null = null;
+
+  private initRun: Promise<void> | null = null;
 
   /**
    * The one push service, made on first use around the messaging service of the
@@ -39,12 +45,19 @@ export class PushService {
 
   private constructor(readonly messaging: PushMessaging) {}
 
-  /** Sets up messaging and notifications; it handles its own failures and never rejects. */
-  async init(): Promise<void> {}
+  /**
+   * Sets up messaging and notifications for this run: listeners, the launching
+   * notification, the channel, the permission and the token. It handles its own
+   * failures and never rejects; a second call joins the first.
+   */
+  init(): Promise<void> {
+    this.initRun ??= initPushMessaging();
+    return this.initRun;
+  }
 
   /** The push token, or null. Never rejects. */
-  async getToken(): Promise<string | null> {
-    return null;
+  getToken(): Promise<string | null> {
+    return queryPushToken();
   }
 
   /** What the system allows this app for notifications, read without asking. */
@@ -60,6 +73,16 @@ export class PushService {
   /** Never rejects: a failure is logged and the topic left as it was. */
   unsubscribeFromTopic(topic: string): Promise<void> {
     return topics.unsubscribeFromTopic(this.messaging, topic);
+  }
+
+  /** A push that arrived in the foreground: the app shows its own notification. */
+  static _handleForegroundMessage(message: PushMessage): Promise<void> {
+    return handleForegroundMessage(message);
+  }
+
+  /** A push that arrived in the background or to a quit app (the system starts it). */
+  static _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+    return firebaseMessagingBackgroundHandler(message);
   }
 
   /** Deletes a launch bridge file that is stale, broken or without payload. */
@@ -138,5 +161,6 @@ export class PushService {
   static resetForTests(): void {
     this._instance = null;
     pending.resetPendingRouteForTests();
+    resetLocalNotificationsForTests();
   }
 }

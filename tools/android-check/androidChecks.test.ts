@@ -8,8 +8,10 @@ function manifestXml({
   permissions = [
     '<uses-permission android:name="android.permission.CAMERA" tools:node="remove"/>',
     '<uses-permission android:name="android.permission.INTERNET"/>',
+    '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
     '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>',
     '<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>',
+    '<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove"/>',
     '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>',
     '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>',
   ].join(''),
@@ -44,6 +46,26 @@ const stylesXml = (contrast: string | null = 'false') => `<resources>
   </style>
 </resources>`;
 
+const OPTIONS = '{"project_info":{"project_id":"fake"}}\n';
+
+/** What prebuild and the installed packages give for push, as the app needs it. */
+const PUSH_BUILD: Pick<GeneratedAndroid, 'autolinked' | 'firebase' | 'messagingServices'> = {
+  autolinked: [
+    '@notifee/react-native',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    'expo',
+  ],
+  firebase: {
+    optionsFile: OPTIONS,
+    copiedFile: OPTIONS,
+    appBuildGradle:
+      'apply plugin: "com.android.application"\napply plugin: \'com.google.gms.google-services\'\n',
+    projectBuildGradle: "dependencies {\n  classpath 'com.google.gms:google-services:4.4.1'\n}\n",
+  },
+  messagingServices: ['@react-native-firebase/messaging: .ReactNativeFirebaseMessagingService'],
+};
+
 async function generated(
   manifest = manifestXml(),
   styles = stylesXml(),
@@ -52,6 +74,7 @@ async function generated(
     manifest: (await XML.parseXMLAsync(manifest)) as AndroidConfig.Manifest.AndroidManifest,
     styles: (await XML.parseXMLAsync(styles)) as AndroidConfig.Resources.ResourceXML,
     siteHost: 'tekvora.lk',
+    ...PUSH_BUILD,
   };
 }
 
@@ -68,7 +91,7 @@ describe('the Android checks', () => {
   it('pass on the project the app needs, and list what it asks for', async () => {
     const project = await generated();
     expect(failing(project)).toEqual({});
-    expect(askedPermissions(project.manifest)).toEqual(['INTERNET']);
+    expect(askedPermissions(project.manifest)).toEqual(['INTERNET', 'POST_NOTIFICATIONS']);
   });
 
   it.each([
@@ -120,6 +143,9 @@ describe('the Android checks', () => {
         'no camera': 'CAMERA asked for',
         'no microphone': 'RECORD_AUDIO asked for',
         'no shared storage (writing)': 'WRITE_EXTERNAL_STORAGE not blocked (a library may add it)',
+        'notifications may be shown (Android 13+)': 'POST_NOTIFICATIONS not asked for',
+        'no exact alarms (nothing is scheduled)':
+          'SCHEDULE_EXACT_ALARM not blocked (a library may add it)',
       },
     ],
   ])('catch %s', async (_label, parts, failures) => {
@@ -133,6 +159,59 @@ describe('the Android checks', () => {
     expect(failing(await generated(manifestXml(), stylesXml(contrast)))).toEqual({
       'navigation bar contrast not enforced': found,
     });
+  });
+
+  it.each<[string, Partial<GeneratedAndroid>, Record<string, string>]>([
+    [
+      'a push library autolinking leaves out',
+      { autolinked: ['@react-native-firebase/app', 'expo'] },
+      {
+        'push libraries are linked':
+          'not linked: @react-native-firebase/messaging, @notifee/react-native',
+      },
+    ],
+    [
+      'an options file prebuild did not copy, and no plugin',
+      {
+        firebase: {
+          ...PUSH_BUILD.firebase,
+          copiedFile: null,
+          appBuildGradle: 'apply plugin: "com.android.application"\n',
+        },
+      },
+      {
+        'the Firebase options reach the build':
+          'no android/app/google-services.json; app/build.gradle does not apply com.google.gms.google-services',
+      },
+    ],
+    [
+      'an options file copied with other content, and no classpath',
+      { firebase: { ...PUSH_BUILD.firebase, copiedFile: '{}', projectBuildGradle: '' } },
+      {
+        'the Firebase options reach the build':
+          'android/app/google-services.json differs from the options file; build.gradle has no google-services classpath',
+      },
+    ],
+    [
+      'a second messaging service (another push library)',
+      {
+        messagingServices: [
+          ...PUSH_BUILD.messagingServices,
+          'expo-notifications: expo.modules.notifications.service.ExpoFirebaseMessagingService',
+        ],
+      },
+      {
+        "one Firebase messaging service, the messaging library's":
+          '@react-native-firebase/messaging: .ReactNativeFirebaseMessagingService, expo-notifications: expo.modules.notifications.service.ExpoFirebaseMessagingService',
+      },
+    ],
+    [
+      'no messaging service at all',
+      { messagingServices: [] },
+      { "one Firebase messaging service, the messaging library's": 'no messaging service' },
+    ],
+  ])('catch %s', async (_label, parts, failures) => {
+    expect(failing({ ...(await generated()), ...parts })).toEqual(failures);
   });
 
   it('read a site host with a port from the filter', async () => {

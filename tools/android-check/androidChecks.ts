@@ -12,6 +12,25 @@ export interface GeneratedAndroid {
   styles: Resources;
   /** The web site's host ("host" or "host:port"), whose links the app opens. */
   siteHost: string;
+  /** The packages React Native's autolinking links into the Android build. */
+  autolinked: string[];
+  /** What prebuild made of the Firebase options file it was given. */
+  firebase: FirebaseSetup;
+  /**
+   * The services of installed packages that take Firebase messages, as
+   * "package: service" (Gradle merges them from the libraries' own manifests).
+   */
+  messagingServices: string[];
+}
+
+export interface FirebaseSetup {
+  /** The options file prebuild was given. */
+  optionsFile: string;
+  /** android/app/google-services.json as prebuild wrote it; null when it wrote none. */
+  copiedFile: string | null;
+  /** android/app/build.gradle and android/build.gradle. */
+  appBuildGradle: string;
+  projectBuildGradle: string;
 }
 
 export interface CheckResult {
@@ -188,6 +207,62 @@ export function themeItem(name: string, theme: string, item: string, value: stri
   };
 }
 
+/** Autolinking links each of these packages. */
+export function autolinks(name: string, packages: string[]): AndroidCheck {
+  return {
+    name,
+    run({ autolinked }) {
+      const missing = packages.filter((wanted) => !autolinked.includes(wanted));
+      return {
+        ok: missing.length === 0,
+        found: missing.length === 0 ? packages.join(', ') : `not linked: ${missing.join(', ')}`,
+      };
+    },
+  };
+}
+
+const GOOGLE_SERVICES_APPLIED = /apply plugin:\s*["']com\.google\.gms\.google-services["']/;
+const GOOGLE_SERVICES_CLASSPATH = /classpath\s*\(?\s*["']com\.google\.gms:google-services:/;
+
+/** The Firebase options are copied into the app and read by the google-services plugin. */
+export function appliesFirebaseOptions(name: string): AndroidCheck {
+  return {
+    name,
+    run({ firebase }) {
+      const problems = [
+        firebase.copiedFile === null
+          ? 'no android/app/google-services.json'
+          : firebase.copiedFile !== firebase.optionsFile
+            ? 'android/app/google-services.json differs from the options file'
+            : null,
+        GOOGLE_SERVICES_APPLIED.test(firebase.appBuildGradle)
+          ? null
+          : 'app/build.gradle does not apply com.google.gms.google-services',
+        GOOGLE_SERVICES_CLASSPATH.test(firebase.projectBuildGradle)
+          ? null
+          : 'build.gradle has no google-services classpath',
+      ].filter((problem) => problem !== null);
+      return {
+        ok: problems.length === 0,
+        found:
+          problems.length === 0 ? 'google-services applied, options copied' : problems.join('; '),
+      };
+    },
+  };
+}
+
+/** Exactly one service of the installed packages takes Firebase messages, this package's. */
+export function onlyMessagingServiceOf(name: string, packageName: string): AndroidCheck {
+  return {
+    name,
+    run({ messagingServices }) {
+      const ok =
+        messagingServices.length === 1 && messagingServices[0]!.startsWith(`${packageName}: `);
+      return { ok, found: messagingServices.join(', ') || 'no messaging service' };
+    },
+  };
+}
+
 const siteHosts = ({ siteHost }: GeneratedAndroid) => [siteHost, `www.${siteHost}`];
 
 /**
@@ -214,5 +289,17 @@ export const ANDROID_CHECKS: AndroidCheck[] = [
     'AppTheme',
     'android:enforceNavigationBarContrast',
     'false',
+  ),
+  autolinks('push libraries are linked', [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    '@notifee/react-native',
+  ]),
+  appliesFirebaseOptions('the Firebase options reach the build'),
+  asksPermission('notifications may be shown (Android 13+)', 'POST_NOTIFICATIONS'),
+  blocksPermission('no exact alarms (nothing is scheduled)', 'SCHEDULE_EXACT_ALARM'),
+  onlyMessagingServiceOf(
+    "one Firebase messaging service, the messaging library's",
+    '@react-native-firebase/messaging',
   ),
 ];

@@ -1,12 +1,22 @@
 /**
  * npm run check:android: generates the Android project the way a release build would
- * (expo prebuild, in a temporary copy of the project, offline) and checks its manifest
- * and theme against what the app needs: its links, its background audio, the
- * permissions it must never ask for, the navigation bar's look. Prints each finding and
- * fails when one check fails.
+ * (expo prebuild, in a temporary copy of the project, offline, with a Firebase options
+ * file of fake ids) and checks its manifest, theme and Gradle files against what the
+ * app needs: its links, its background audio, push, the permissions it must never ask
+ * for, the navigation bar's look. It also checks what the installed packages bring to
+ * the build: the linked native libraries and their messaging services. Prints each
+ * finding and fails when one check fails.
  */
 import { spawnSync } from 'child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync } from 'fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'fs';
 import { tmpdir } from 'os';
 import { join, relative, resolve, sep } from 'path';
 
@@ -15,6 +25,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 import defaults from '../../src/settingsDefaults.json';
 import { ANDROID_CHECKS, askedPermissions, type GeneratedAndroid } from './androidChecks';
 import { bareTemplateTarball } from './bareTemplate';
+import { installedManifests, servicesFor } from './installedManifests';
 
 const PROJECT_ROOT = resolve(__dirname, '..', '..');
 /** Where the template is kept between runs. */
@@ -25,6 +36,35 @@ const LEFT_OUT = new Set(['node_modules', '.git', '.expo', 'dist', 'android', 'i
 /** The site host as app.config.ts reads it: the build setting, else the default. */
 function siteHost(): string {
   return (process.env.EXPO_PUBLIC_SITE_HOST?.trim() || defaults.siteHost).toLowerCase();
+}
+
+/** The options file prebuild is given, in the copy, beside app.config.ts. */
+const OPTIONS_FILE = 'google-services.check.json';
+const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
+
+/** A Firebase options file of the app's shape, with ids that name no real project. */
+function fakeFirebaseOptions(): string {
+  const packageName = process.env.EXPO_PUBLIC_ANDROID_APP_ID?.trim() || defaults.androidAppId;
+  const options = {
+    project_info: {
+      project_number: '000000000000',
+      project_id: 'tekvora-android-check',
+      storage_bucket: 'tekvora-android-check.appspot.com',
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+          android_client_info: { package_name: packageName },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: 'not-a-key-android-check' }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+  return `${JSON.stringify(options, null, 2)}\n`;
 }
 
 /** A copy of the project without its installed packages, which it links to instead. */
@@ -55,6 +95,7 @@ function prebuild(projectDir: string, template: string): void {
         EXPO_NO_TELEMETRY: '1',
         EXPO_NO_DOTENV: '1',
         EXPO_NO_GIT_STATUS: '1',
+        GOOGLE_SERVICES_FILE: `./${OPTIONS_FILE}`,
       },
     },
   );
@@ -64,15 +105,63 @@ function prebuild(projectDir: string, template: string): void {
   }
 }
 
+/** The packages React Native's autolinking finds for Android. */
+function autolinkedPackages(projectDir: string): string[] {
+  const autolinking = join(projectDir, 'node_modules', '.bin', 'expo-modules-autolinking');
+  const result = spawnSync(
+    autolinking,
+    ['react-native-config', '--platform', 'android', '--json'],
+    {
+      cwd: projectDir,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`autolinking failed (exit ${result.status ?? result.signal})`);
+  }
+  const config = JSON.parse(result.stdout) as { dependencies?: Record<string, unknown> };
+  return Object.keys(config.dependencies ?? {});
+}
+
+/** "package: service" for each service of an installed package that takes Firebase messages. */
+async function messagingServices(): Promise<string[]> {
+  const found: string[] = [];
+  for (const manifest of installedManifests(join(PROJECT_ROOT, 'node_modules'))) {
+    for (const service of await servicesFor(manifest.xml, MESSAGING_EVENT)) {
+      found.push(`${manifest.packageName}: ${service}`);
+    }
+  }
+  return found;
+}
+
+function readIfExists(path: string): string | null {
+  return existsSync(path) ? readFileSync(path, 'utf8') : null;
+}
+
 async function readGenerated(projectDir: string): Promise<GeneratedAndroid> {
-  const main = join(projectDir, 'android', 'app', 'src', 'main');
+  const android = join(projectDir, 'android');
+  const main = join(android, 'app', 'src', 'main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(main, 'AndroidManifest.xml'),
   );
   const stylesPath = join(main, 'res', 'values', 'styles.xml');
   if (!existsSync(stylesPath)) throw new Error('prebuild wrote no res/values/styles.xml');
   const styles = await AndroidConfig.Resources.readResourcesXMLAsync({ path: stylesPath });
-  return { manifest, styles, siteHost: siteHost() };
+  return {
+    manifest,
+    styles,
+    siteHost: siteHost(),
+    autolinked: autolinkedPackages(projectDir),
+    firebase: {
+      optionsFile: readFileSync(join(projectDir, OPTIONS_FILE), 'utf8'),
+      copiedFile: readIfExists(join(android, 'app', 'google-services.json')),
+      appBuildGradle: readIfExists(join(android, 'app', 'build.gradle')) ?? '',
+      projectBuildGradle: readIfExists(join(android, 'build.gradle')) ?? '',
+    },
+    messagingServices: await messagingServices(),
+  };
 }
 
 async function main(): Promise<number> {
@@ -81,6 +170,7 @@ async function main(): Promise<number> {
   try {
     const projectDir = join(workDir, 'project');
     copyProject(projectDir);
+    writeFileSync(join(projectDir, OPTIONS_FILE), fakeFirebaseOptions());
     prebuild(projectDir, template);
     const generated = await readGenerated(projectDir);
 

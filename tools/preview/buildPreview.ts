@@ -49,6 +49,8 @@ export function previewEnv(port: number): NodeJS.ProcessEnv {
     EXPO_PUBLIC_API_KEY: DEMO_API_KEY,
     EXPO_PUBLIC_SITE_HOST: `127.0.0.1:${port}`,
     EXPO_PUBLIC_WEB_ORIGIN: origin,
+    // The push stand-in the browser tests drive (window.__tekvoraPreviewPush).
+    EXPO_PUBLIC_PREVIEW_TOOLS: '1',
   };
 }
 
