@@ -31,6 +31,7 @@ import { HeroCarousel } from './home/HeroCarousel';
 import { HomeSkeleton } from './home/HomeSkeleton';
 import { openExternal } from './home/openExternal';
 import { checkPendingNotification } from './home/pendingNotification';
+import { useReportFirstPostsPainted } from './main/firstPostsPainted';
 import { PostRow } from './home/PostRow';
 import { QuickLinkStrip } from './home/QuickLinkStrip';
 import { SignInDialog } from './home/SignInDialog';
@@ -72,6 +73,7 @@ export function HomePage() {
   const [signInAsked, setSignInAsked] = useState(false);
   const snackBar = useSnackBar();
   const bottomSpace = glassBarClearance(insets.bottom);
+  useReportFirstPostsPainted(!loading);
 
   useEffect(() => {
     let shown = true;

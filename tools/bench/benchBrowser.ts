@@ -6,12 +6,10 @@
 import type { Page } from 'playwright-core';
 
 import { openPage, type PageSession } from '../../e2e/browser';
+import { SPLASH_FIRST_FRAME_MARK } from '../../src/pages/splash/firstFrameMark';
 import { demoPosts } from '../demo-api/operations/content';
 import { ensurePreviewBuild, previewPort } from '../preview/buildPreview';
 import { startPreviewServer, type PreviewServer } from '../preview/startPreviewServer';
-
-/** The mark the splash sets on its first frame; its 600 ms floor counts from there. */
-export const SPLASH_FIRST_FRAME_MARK = 'splash-first-frame';
 
 export interface BenchPreview {
   server: PreviewServer;
