@@ -49,10 +49,12 @@ export async function openAsReturningReader(beforeLaunch?: string): Promise<Page
 }
 
 /**
- * Installed before the app: notes in `window.__firstPostShownAt` when an element
- * reading exactly `title` is first on screen and painted (checked once a frame; the
- * time is taken after the frame that shows it). A text of its own, not a function:
- * the TypeScript runner adds helpers to functions that the page would not have.
+ * Installed before the app: notes in `window.__firstPostShownAt` the frame in which an
+ * element reading exactly `title` is first on screen. It looks in every frame's
+ * requestAnimationFrame callback, which runs just before that frame is painted, and
+ * takes the time there: a task queued from it may wait behind others for longer than
+ * the frame takes. A text of its own, not a function: the TypeScript runner adds
+ * helpers to functions that the page would not have.
  */
 export function firstPostWatch(title: string): string {
   return `(() => {
@@ -66,8 +68,7 @@ export function firstPostWatch(title: string): string {
     const look = () => {
       for (const element of document.querySelectorAll('[dir="auto"]')) {
         if (element.textContent === title && onScreen(element)) {
-          // What is on screen at the start of a frame is painted at its end.
-          setTimeout(() => { window.__firstPostShownAt = performance.now(); }, 0);
+          window.__firstPostShownAt = performance.now();
           return;
         }
       }
