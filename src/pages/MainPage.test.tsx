@@ -17,11 +17,10 @@ const mockBuilds: Record<string, number> = {};
 let mockHomePainted: () => void = () => {};
 function mockTab(name: string) {
   const React = require('react');
+  const { FirstPostsPaintedContext } = require('@/pages/main/firstPostsPainted');
   return function Tab() {
-    if (name === 'home') {
-      const { FirstPostsPaintedContext } = require('@/pages/main/firstPostsPainted');
-      mockHomePainted = React.useContext(FirstPostsPaintedContext);
-    }
+    const painted = React.useContext(FirstPostsPaintedContext);
+    if (name === 'home') mockHomePainted = painted;
     React.useState(() => {
       mockBuilds[name] = (mockBuilds[name] ?? 0) + 1;
     });
