@@ -35,6 +35,18 @@ describe('softGlowImage', () => {
     expect(image.endsWith('rgba(249, 173, 54, 0) 100%)')).toBe(true);
   });
 
+  it('is a gradient the native views can read: a circle with every stop', () => {
+    const processBackgroundImage = jest.requireActual(
+      'react-native/Libraries/StyleSheet/processBackgroundImage',
+    ).default as (
+      image: string,
+    ) => { type: string; shape: string; colorStops: { color: unknown }[] }[];
+    const [gradient] = processBackgroundImage(softGlowImage(260, '#0E4E3B73', 80));
+    expect(gradient).toMatchObject({ type: 'radial-gradient', shape: 'circle' });
+    expect(gradient.colorStops).toHaveLength(17);
+    expect(gradient.colorStops.filter((stop) => stop.color == null)).toEqual([]);
+  });
+
   it('is the plain disc without softness', () => {
     expect(softGlowImage(200, '#0E4E3B73', 0)).toBe(radialGlowImage(200, '#0E4E3B73'));
   });
