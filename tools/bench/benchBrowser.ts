@@ -97,3 +97,30 @@ export function splashFirstFrame(page: Page): Promise<number | null> {
 }
 
 export const round = (value: number, digits = 1) => Number(value.toFixed(digits));
+
+/**
+ * Runs one browser benchmark on a returning reader's launch, watched for its first
+ * post, and prints the figures line it gives; a failure or an error in the page ends
+ * the process with code 1.
+ */
+export function runBrowserBench(name: string, measure: (page: Page) => Promise<string>): void {
+  const run = async () => {
+    const preview = await startBenchPreview();
+    try {
+      const session = await openAsReturningReader(firstPostWatch(preview.firstPostTitle));
+      try {
+        const figures = await measure(session.page);
+        if (session.pageErrors.length) throw new Error(session.pageErrors.join('\n'));
+        console.log(figures);
+      } finally {
+        await session.close();
+      }
+    } finally {
+      await preview.close();
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(`${name}: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+}

@@ -1,25 +1,31 @@
 /**
  * npm run bench:frames: how smoothly the Home tab draws in the preview. Frame times
  * are the gaps between requestAnimationFrame callbacks, over 5 s of the idle tab and
- * over a scroll of 20 pages (half a page per wheel step, down and back up).
+ * over 20 pages of scrolling (half a page per wheel step, turning at either end of the
+ * feed, which pages on as it goes).
  * PREVIEW_SKIP_BUILD=1 reuses the preview build.
  */
 import type { Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../../e2e/browser';
-import {
-  firstPostWatch,
-  openAsReturningReader,
-  round,
-  startBenchPreview,
-  waitForFirstPost,
-} from './benchBrowser';
+import { round, runBrowserBench, waitForFirstPost } from './benchBrowser';
 import { median, quantile } from './stats';
 
 const IDLE_MS = 5_000;
 const SETTLE_MS = 1_500;
 const SCROLL_PAGES = 20;
 const STEP_MS = 125;
+const MAX_STEPS = 160;
+
+/** Where the feed's scroller stands. */
+async function feedPosition(
+  page: Page,
+): Promise<{ top: number; height: number; scrollHeight: number }> {
+  return (await page.evaluate(`(() => {
+    const feed = document.querySelector('[data-testid="home-feed"]');
+    return { top: feed.scrollTop, height: feed.clientHeight, scrollHeight: feed.scrollHeight };
+  })()`)) as { top: number; height: number; scrollHeight: number };
+}
 
 /** Starts noting frame gaps in the page; `stopFrames` hands them over. */
 // Texts, not functions: the TypeScript runner adds helpers the page would not have.
@@ -54,42 +60,36 @@ function describe(name: string, frames: number[]): { median: number; p95: number
   return figures;
 }
 
-async function main(): Promise<void> {
-  const preview = await startBenchPreview();
-  try {
-    const session = await openAsReturningReader(firstPostWatch(preview.firstPostTitle));
-    try {
-      const { page } = session;
-      await waitForFirstPost(page);
-      await page.waitForTimeout(SETTLE_MS);
+runBrowserBench('bench:frames', async (page) => {
+  await waitForFirstPost(page);
+  await page.waitForTimeout(SETTLE_MS);
 
-      await startFrames(page);
-      await page.waitForTimeout(IDLE_MS);
-      const idle = describe('idle Home tab', await stopFrames(page));
+  await startFrames(page);
+  await page.waitForTimeout(IDLE_MS);
+  const idle = describe('idle Home tab', await stopFrames(page));
 
-      await page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height * 0.7);
-      const step = PHONE_VIEWPORT.height / 2;
-      await startFrames(page);
-      for (let i = 0; i < SCROLL_PAGES * 2; i++) {
-        await page.mouse.wheel(0, i < SCROLL_PAGES ? step : -step);
-        await page.waitForTimeout(STEP_MS);
-      }
-      const scroll = describe(`scrolling ${SCROLL_PAGES} pages`, await stopFrames(page));
-      if (session.pageErrors.length) throw new Error(session.pageErrors.join('\n'));
-
-      console.log(
-        `frames idle_median_ms=${round(idle.median)} idle_p95_ms=${round(idle.p95)} ` +
-          `scroll_median_ms=${round(scroll.median)} scroll_p95_ms=${round(scroll.p95)}`,
-      );
-    } finally {
-      await session.close();
-    }
-  } finally {
-    await preview.close();
+  // The feed is a few pages long: the scroll turns at either end until it has gone 20 pages.
+  await page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height * 0.7);
+  const step = PHONE_VIEWPORT.height / 2;
+  const distance = SCROLL_PAGES * PHONE_VIEWPORT.height;
+  let travelled = 0;
+  let direction = 1;
+  await startFrames(page);
+  for (let steps = 0; travelled < distance && steps < MAX_STEPS; steps++) {
+    const before = await feedPosition(page);
+    if (direction > 0 && before.top + before.height >= before.scrollHeight - 1) direction = -1;
+    else if (direction < 0 && before.top <= 0) direction = 1;
+    await page.mouse.wheel(0, direction * step);
+    await page.waitForTimeout(STEP_MS);
+    travelled += Math.abs((await feedPosition(page)).top - before.top);
   }
-}
+  const scroll = describe(
+    `scrolling ${round(travelled / PHONE_VIEWPORT.height)} pages`,
+    await stopFrames(page),
+  );
 
-main().catch((error: unknown) => {
-  console.error(`bench:frames: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(1);
+  return (
+    `frames idle_median_ms=${round(idle.median)} idle_p95_ms=${round(idle.p95)} ` +
+    `scroll_median_ms=${round(scroll.median)} scroll_p95_ms=${round(scroll.p95)}`
+  );
 });

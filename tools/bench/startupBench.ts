@@ -5,48 +5,24 @@
  * 600 ms to the first post's title painted on screen; the figure is the median of
  * 7 runs after one warm-up launch. PREVIEW_SKIP_BUILD=1 reuses the preview build.
  */
-import {
-  firstPostWatch,
-  openAsReturningReader,
-  round,
-  splashFirstFrame,
-  startBenchPreview,
-  waitForFirstPost,
-} from './benchBrowser';
+import { round, runBrowserBench, splashFirstFrame, waitForFirstPost } from './benchBrowser';
 import { median } from './stats';
 
 const RUNS = 7;
 const SPLASH_FLOOR_MS = 600;
 
-async function main(): Promise<void> {
-  const preview = await startBenchPreview();
-  try {
-    const session = await openAsReturningReader(firstPostWatch(preview.firstPostTitle));
-    try {
-      const { page } = session;
-      const times: number[] = [];
-      // The first launch fills the browser's caches, as a returning reader's are.
-      for (let run = 0; run <= RUNS; run++) {
-        if (run > 0) await page.reload();
-        const shownAt = await waitForFirstPost(page);
-        const firstFrame = await splashFirstFrame(page);
-        if (firstFrame === null) throw new Error('the splash set no first-frame mark');
-        const afterFloor = shownAt - (firstFrame + SPLASH_FLOOR_MS);
-        if (run === 0) continue;
-        times.push(afterFloor);
-        console.log(`run ${run}: first post ${afterFloor.toFixed(0)} ms after the floor`);
-      }
-      if (session.pageErrors.length) throw new Error(session.pageErrors.join('\n'));
-      console.log(`startup first_post_after_floor_ms=${round(median(times), 0)} runs=${RUNS}`);
-    } finally {
-      await session.close();
-    }
-  } finally {
-    await preview.close();
+runBrowserBench('bench:startup', async (page) => {
+  const times: number[] = [];
+  // The first launch fills the browser's caches, as a returning reader's are.
+  for (let run = 0; run <= RUNS; run++) {
+    if (run > 0) await page.reload();
+    const shownAt = await waitForFirstPost(page);
+    const firstFrame = await splashFirstFrame(page);
+    if (firstFrame === null) throw new Error('the splash set no first-frame mark');
+    const afterFloor = shownAt - (firstFrame + SPLASH_FLOOR_MS);
+    if (run === 0) continue;
+    times.push(afterFloor);
+    console.log(`run ${run}: first post ${afterFloor.toFixed(0)} ms after the floor`);
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(`bench:startup: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(1);
+  return `startup first_post_after_floor_ms=${round(median(times), 0)} runs=${RUNS}`;
 });
