@@ -142,44 +142,46 @@ export function MainPage({ tab }: MainPageProps) {
   const listState = useMemo(() => ({ pageSize, built }), [pageSize, built]);
   const renderTab = ({ item, index }: ListRenderItemInfo<MainTab>) => (
     <View style={pageSize} testID={`main-tab-${item}`}>
-      {built.has(index) && <MainTabView tab={item} />}
+      {built.has(index) && (
+        <FirstPostsPaintedContext value={homePainted}>
+          <MainTabView tab={item} />
+        </FirstPostsPaintedContext>
+      )}
     </View>
   );
 
   return (
     <View style={styles.screen} onLayout={onLayout}>
-      <FirstPostsPaintedContext value={homePainted}>
-        <BlurTarget targetRef={backdrop} style={StyleSheet.absoluteFill}>
-          <Animated.FlatList
-            ref={listRef}
-            testID="main-pager"
-            data={MAIN_TABS}
-            extraData={listState}
-            keyExtractor={(item) => `${item}-${keySuffix}`}
-            renderItem={renderTab}
-            getItemLayout={(_data, index) => ({
-              length: pageSize.width,
-              offset: pageSize.width * index,
-              index,
-            })}
-            horizontal
-            pagingEnabled
-            bounces
-            showsHorizontalScrollIndicator={false}
-            contentOffset={initialOffset}
-            onContentSizeChange={onContentSizeChange}
-            // All three pages are laid out at once and stay, whichever is shown.
-            initialNumToRender={MAIN_TABS.length}
-            windowSize={2 * MAIN_TABS.length - 1}
-            removeClippedSubviews={false}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            onScrollBeginDrag={onUserScroll}
-            {...webTakeover}
-            keyboardShouldPersistTaps="handled"
-          />
-        </BlurTarget>
-      </FirstPostsPaintedContext>
+      <BlurTarget targetRef={backdrop} style={StyleSheet.absoluteFill}>
+        <Animated.FlatList
+          ref={listRef}
+          testID="main-pager"
+          data={MAIN_TABS}
+          extraData={listState}
+          keyExtractor={(item) => `${item}-${keySuffix}`}
+          renderItem={renderTab}
+          getItemLayout={(_data, index) => ({
+            length: pageSize.width,
+            offset: pageSize.width * index,
+            index,
+          })}
+          horizontal
+          pagingEnabled
+          bounces
+          showsHorizontalScrollIndicator={false}
+          contentOffset={initialOffset}
+          onContentSizeChange={onContentSizeChange}
+          // All three pages are laid out at once and stay, whichever is shown.
+          initialNumToRender={MAIN_TABS.length}
+          windowSize={2 * MAIN_TABS.length - 1}
+          removeClippedSubviews={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onScrollBeginDrag={onUserScroll}
+          {...webTakeover}
+          keyboardShouldPersistTaps="handled"
+        />
+      </BlurTarget>
       {/* The tabs run on under the bar, which floats over their bottom. */}
       <View style={styles.barSlot} pointerEvents="box-none">
         <GlassBottomBar

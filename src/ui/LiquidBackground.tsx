@@ -17,7 +17,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 export const LIQUID_CYCLE_MS = 18_000;
 const BLOB_OPACITY = 0.45;
 /** How soft the blobs are, as a Gaussian blur of this sigma; drawn into their gradients. */
-export const BLOB_BLUR_SIGMA = 80;
+const BLOB_BLUR_SIGMA = 80;
 
 interface Blob {
   color: string;
