@@ -31,10 +31,10 @@ import { HeroCarousel } from './home/HeroCarousel';
 import { HomeSkeleton } from './home/HomeSkeleton';
 import { openExternal } from './home/openExternal';
 import { checkPendingNotification } from './home/pendingNotification';
-import { useReportFirstPostsPainted } from './main/firstPostsPainted';
 import { PostRow } from './home/PostRow';
 import { QuickLinkStrip } from './home/QuickLinkStrip';
 import { SignInDialog } from './home/SignInDialog';
+import { useReportFirstPostsPainted } from './main/firstPostsPainted';
 
 /**
  * The feed of one home tab: started as the tab is built, so that posts the splash has
