@@ -17,6 +17,13 @@ const nativePackages = [
   '@react-native-community/*',
 ];
 
+// The package's index pulls in every icon family and its font; each file imports the
+// families it draws from their own modules ('@expo/vector-icons/MaterialIcons').
+const iconBarrel = {
+  name: '@expo/vector-icons',
+  message: "Import each icon family from its own module, e.g. '@expo/vector-icons/MaterialIcons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -32,6 +39,10 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconBarrel] }] },
+  },
+  {
     // Jest's module factories must require lazily.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
@@ -43,6 +54,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconBarrel],
           patterns: [
             {
               group: nativePackages,

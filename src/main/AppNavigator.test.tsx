@@ -64,6 +64,8 @@ describe('AppNavigator and AppRouter', () => {
     const before = rootNavigatorRef.getRootState()!.routes[0].key;
     act(() => AppRouter.push('/settings'));
     act(() => AppRouter.go('/?tab=2'));
+    // The Profile tab is built as it is shown; its first loads land here.
+    await settle();
 
     const routes = rootNavigatorRef.getRootState()!.routes;
     expect(routes).toHaveLength(1);

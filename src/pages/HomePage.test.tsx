@@ -6,6 +6,7 @@ import { jsonAnswer, type FakeAnswer } from '@/platform/http/FakeHttpTransport';
 import { AppRouter } from '@/routes/navigation';
 import { HomeFeedPrefetch } from '@/services/HomeFeedPrefetch';
 import { LanguageService } from '@/services/LanguageService';
+import { ThemeService } from '@/services/ThemeService';
 import {
   post,
   postRequests,
@@ -44,6 +45,18 @@ describe('the feed', () => {
     await waitFor(() => expect(screen.queryByTestId('home-skeleton')).toBeNull());
     expect(screen.getByText('Tech News')).toBeOnTheScreen();
     expect(screen.getAllByText('Post 2').length).toBeGreaterThan(0);
+  });
+
+  it('opens straight on the posts when the splash has already fetched them', async () => {
+    serveFeed({ page: () => posts(1, 3) });
+    HomeFeedPrefetch.start();
+    await act(() => HomeFeedPrefetch.waitForPosts(1_000));
+    renderWithProviders(<HomePage />);
+    // The first render, before any effect or answer: no skeleton frame.
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    expect(screen.getAllByText('Post 2').length).toBeGreaterThan(0);
+    expect(postRequests()).toEqual([1]);
+    await act(() => ThemeService.instance.loaded);
   });
 
   it('puts the banners and then the newest post in the carousel and lists every post', async () => {

@@ -34,14 +34,19 @@ import { checkPendingNotification } from './home/pendingNotification';
 import { PostRow } from './home/PostRow';
 import { QuickLinkStrip } from './home/QuickLinkStrip';
 import { SignInDialog } from './home/SignInDialog';
+import { useReportFirstPostsPainted } from './main/firstPostsPainted';
 
-/** The feed of one home tab: started when the tab is built, its results dropped once it goes. */
+/**
+ * The feed of one home tab: started as the tab is built, so that posts the splash has
+ * already fetched are in its first frame; its results are dropped once it goes.
+ */
 function useHomeFeed(): HomeFeedStore {
-  const [store] = useState(() => new HomeFeedStore());
-  useEffect(() => {
-    void store.start();
-    return () => store.dispose();
-  }, [store]);
+  const [store] = useState(() => {
+    const feed = new HomeFeedStore();
+    void feed.start();
+    return feed;
+  });
+  useEffect(() => () => store.dispose(), [store]);
   return useService(store);
 }
 
@@ -72,6 +77,7 @@ export function HomePage() {
   const [signInAsked, setSignInAsked] = useState(false);
   const snackBar = useSnackBar();
   const bottomSpace = glassBarClearance(insets.bottom);
+  useReportFirstPostsPainted(!loading);
 
   useEffect(() => {
     let shown = true;

@@ -11,12 +11,41 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { MainPage } from './MainPage';
 
-// The tab screens are built elsewhere; here they only need to be there.
-jest.mock('@/pages/HomePage', () => ({ HomePage: () => require('react').createElement('View') }));
-jest.mock('@/pages/AppsPage', () => ({ AppsPage: () => require('react').createElement('View') }));
-jest.mock('@/pages/SettingsPage', () => ({
-  SettingsPage: () => require('react').createElement('View'),
-}));
+// The tab screens are built elsewhere; here they count how often they are built, and
+// Home says when its first posts are on screen when the test says so.
+const mockBuilds: Record<string, number> = {};
+let mockHomePainted: () => void = () => {};
+function mockTab(name: string) {
+  const React = require('react');
+  const { FirstPostsPaintedContext } = require('@/pages/main/firstPostsPainted');
+  return function Tab() {
+    const painted = React.useContext(FirstPostsPaintedContext);
+    if (name === 'home') mockHomePainted = painted;
+    React.useState(() => {
+      mockBuilds[name] = (mockBuilds[name] ?? 0) + 1;
+    });
+    return React.createElement('View', { testID: `${name}-view` });
+  };
+}
+jest.mock('@/pages/HomePage', () => ({ HomePage: mockTab('home') }));
+jest.mock('@/pages/AppsPage', () => ({ AppsPage: mockTab('apps') }));
+jest.mock('@/pages/SettingsPage', () => ({ SettingsPage: mockTab('settings') }));
+
+beforeEach(() => {
+  for (const name of Object.keys(mockBuilds)) delete mockBuilds[name];
+  mockHomePainted = () => {};
+});
+
+/** The tabs whose screens exist now. */
+function builtTabs(): string[] {
+  return ['home', 'apps', 'settings'].filter((name) => screen.queryByTestId(`${name}-view`));
+}
+
+/** Home's first posts are on screen. */
+async function homePainted() {
+  act(() => mockHomePainted());
+  await settle();
+}
 
 const TABS = ['Home', 'Library', 'Profile'];
 const LIST_BATCH_MS = 60;
@@ -75,11 +104,39 @@ describe('MainPage', () => {
     [2, 'Profile'],
     [5, 'Profile'],
     [-1, 'Home'],
-  ])('opens tab %p on %s, with all three tabs built', async (tab, shown) => {
+  ])('opens tab %p on %s, built with Home and the rest once Home has posts', async (tab, shown) => {
     renderWithProviders(<MainPage tab={tab} />);
     await settle();
     expect(selectedTab()).toBe(shown);
     expect(tabViews()).toHaveLength(3);
+    const first = { Home: ['home'], Library: ['home', 'apps'], Profile: ['home', 'settings'] };
+    expect(builtTabs()).toEqual(first[shown as keyof typeof first]);
+
+    await homePainted();
+    expect(builtTabs()).toEqual(['home', 'apps', 'settings']);
+  });
+
+  it('builds a tab at once when it is shown before Home has posts, and no tab twice', async () => {
+    const { rerender } = renderWithProviders(<MainPage tab={0} />);
+    await settle();
+    await acted(() => fireEvent.press(screen.getByRole('button', { name: 'Profile' })));
+    expect(builtTabs()).toEqual(['home', 'settings']);
+    await acted(() => rerender(<MainPage tab={1} />));
+    expect(builtTabs()).toEqual(['home', 'apps', 'settings']);
+
+    // Visits and Home's late report leave every built tab as it is.
+    await homePainted();
+    for (const name of ['Home', 'Profile', 'Library', 'Home']) {
+      await acted(() => fireEvent.press(screen.getByRole('button', { name })));
+    }
+    expect(mockBuilds).toEqual({ home: 1, apps: 1, settings: 1 });
+  });
+
+  it('builds the other tabs as soon as the pager is dragged', async () => {
+    renderWithProviders(<MainPage tab={0} />);
+    await settle();
+    await swipeTo(1);
+    expect(builtTabs()).toEqual(['home', 'apps', 'settings']);
   });
 
   it('animates the pager to a tapped tab; the tab already shown changes nothing', async () => {

@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
@@ -20,7 +20,9 @@ import { useAuth, useLanguage, useThemeService } from '@/services/AppServices';
 import { GlassBottomBar, glassBarClearance } from '@/ui/GlassBottomBar';
 import { useSnackBarClearance } from '@/widgets/SnackBar';
 
+import { FirstPostsPaintedContext } from './main/firstPostsPainted';
 import { clampTab, MAIN_TAB_ITEMS, MAIN_TABS, MainTabView, type MainTab } from './main/mainTabs';
+import { useBuiltTabs } from './main/useBuiltTabs';
 import { usePagerMotion } from './main/usePagerMotion';
 
 export interface MainPageProps {
@@ -31,7 +33,8 @@ export interface MainPageProps {
 /**
  * The screen of "/": Home, Library and Profile side by side in a swipeable pager
  * under the frosted bar. The tab views are keyed by both language codes, so a
- * change of either language builds all three anew.
+ * change of either language builds all three anew. Home comes first: the other
+ * tabs are built once its first posts are on screen, or as soon as they are shown.
  */
 export function MainPage({ tab }: MainPageProps) {
   // Rebuilt when any of the three notifies; only the language codes are read.
@@ -56,9 +59,11 @@ export function MainPage({ tab }: MainPageProps) {
   const placed = useRef(false);
   const backdrop = useRef<ViewType>(null);
   const { listRef, animateTo, jumpTo, stop } = usePagerMotion<MainTab>();
+  const { built, build, buildAll, homePainted } = useBuiltTabs(currentIndex);
 
   const show = (index: number) => {
     shown.current.index = index;
+    build(index);
     setCurrentIndex(index);
   };
 
@@ -129,18 +134,24 @@ export function MainPage({ tab }: MainPageProps) {
     show(page);
   };
 
-  // The user takes over from a move of the page's own.
+  // The user takes over from a move of the page's own, and may look at any tab.
   const onUserScroll = () => {
     movingTo.current = null;
     stop();
+    buildAll();
   };
   // Browsers report no drag start: a touch or a wheel there is the user taking over.
   const webTakeover =
     Platform.OS === 'web' ? { onTouchStart: onUserScroll, onWheel: onUserScroll } : {};
 
-  const renderTab = ({ item }: ListRenderItemInfo<MainTab>) => (
+  const listState = useMemo(() => ({ pageSize, built }), [pageSize, built]);
+  const renderTab = ({ item, index }: ListRenderItemInfo<MainTab>) => (
     <View style={pageSize} testID={`main-tab-${item}`}>
-      <MainTabView tab={item} />
+      {built.has(index) && (
+        <FirstPostsPaintedContext value={homePainted}>
+          <MainTabView tab={item} />
+        </FirstPostsPaintedContext>
+      )}
     </View>
   );
 
@@ -151,7 +162,7 @@ export function MainPage({ tab }: MainPageProps) {
           ref={listRef}
           testID="main-pager"
           data={MAIN_TABS}
-          extraData={pageSize}
+          extraData={listState}
           keyExtractor={(item) => `${item}-${keySuffix}`}
           renderItem={renderTab}
           getItemLayout={(_data, index) => ({
@@ -165,7 +176,7 @@ export function MainPage({ tab }: MainPageProps) {
           showsHorizontalScrollIndicator={false}
           contentOffset={initialOffset}
           onContentSizeChange={onContentSizeChange}
-          // All three tabs are built at once and stay built, whichever is shown.
+          // All three pages are laid out at once and stay, whichever is shown.
           initialNumToRender={MAIN_TABS.length}
           windowSize={2 * MAIN_TABS.length - 1}
           removeClippedSubviews={false}

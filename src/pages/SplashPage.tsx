@@ -4,6 +4,7 @@ import { useColorScheme, View, StyleSheet } from 'react-native';
 import { useAppServices } from '@/services/AppServices';
 import { DynamicSplashService } from '@/services/DynamicSplashService';
 
+import { SPLASH_FIRST_FRAME_MARK } from './splash/firstFrameMark';
 import { SplashBackground } from './splash/SplashBackground';
 import { SplashBootstrap } from './splash/SplashBootstrap';
 
@@ -27,7 +28,9 @@ export function SplashPage() {
     });
     bootstrap.start();
     const frame = requestAnimationFrame(() => {
-      if (shown) bootstrap.onFirstFrame();
+      if (!shown) return;
+      performance.mark?.(SPLASH_FIRST_FRAME_MARK);
+      bootstrap.onFirstFrame();
     });
 
     return () => {

@@ -1,12 +1,17 @@
 import { ApiClient } from '@/services/api/ApiClient';
 import type { ApiResult } from '@/services/api/ApiResult';
 import type { JsonMap } from '@/utils/lenient';
+import { noteArrival } from '@/utils/arrival';
 import { settleWithin } from '@/utils/timeLimit';
 
 /** How long a prefetch stays fresh enough for the home tab to take it over. */
 export const PREFETCH_MAX_AGE_MS = 120_000;
 
-/** The three first requests of the home feed, started together. */
+/**
+ * The three first requests of the home feed, started together. Their outcomes are
+ * noted as they arrive (`arrivalOf`), so a tab built after they came in can show them
+ * in its first frame.
+ */
 export class HomeFeedRequests {
   private constructor(
     /** Page 1 of the posts; a thrown error reaches whoever waits for it. */
@@ -18,13 +23,11 @@ export class HomeFeedRequests {
   ) {}
 
   static start(): HomeFeedRequests {
-    const posts = ApiClient.getPosts(1);
-    // Nobody may be waiting yet: keep an early failure from counting as unhandled.
-    posts.catch(() => undefined);
+    // Noting the outcome also keeps an early failure from counting as unhandled.
     return new HomeFeedRequests(
-      posts,
-      ApiClient.mobLinks().catch((): ApiResult => ({})),
-      ApiClient.getSliderBanners().catch((): JsonMap[] => []),
+      noteArrival(ApiClient.getPosts(1)),
+      noteArrival(ApiClient.mobLinks().catch((): ApiResult => ({}))),
+      noteArrival(ApiClient.getSliderBanners().catch((): JsonMap[] => [])),
     );
   }
 }

@@ -95,6 +95,30 @@ describe('first load', () => {
     );
   });
 
+  it('applies what the prefetch has already brought before start returns', async () => {
+    HomeFeedPrefetch.start();
+    await flush();
+
+    void store.start();
+
+    // No turn of the event loop: a tab that starts its feed as it is built opens on it.
+    expect(store.state.loading).toBe(false);
+    expect(ids(store)).toEqual([11, 12]);
+    expect(store.state.banners.map((banner) => banner.id)).toEqual([5]);
+    expect(store.state.quickLinks.map((link) => link.pageTitle)).toEqual(['Podcasts']);
+  });
+
+  it('applies a prefetch that failed before start as a failed load', async () => {
+    jest.mocked(ApiClient.getPosts).mockRejectedValueOnce(new Error('offline'));
+    HomeFeedPrefetch.start();
+    await flush();
+
+    void store.start();
+
+    expect(store.state).toMatchObject({ loading: false, posts: [] });
+    expect(logLines).toContain('Home: Error loading posts: Error: offline');
+  });
+
   it('sends its own requests when the prefetch is 130 seconds old', async () => {
     HomeFeedPrefetch.start();
     await jest.advanceTimersByTimeAsync(130_000);

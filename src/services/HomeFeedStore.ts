@@ -4,6 +4,7 @@ import { SliderBanner, UPDATE_BANNER_ID } from '@/models/SliderBanner';
 import { VersionInfo } from '@/models/VersionInfo';
 import { platform } from '@/platform/Platform';
 import { settings } from '@/settings';
+import { whenArrived } from '@/utils/arrival';
 import { readInt } from '@/utils/lenient';
 import { createLogger } from '@/utils/logger';
 
@@ -167,8 +168,12 @@ export class HomeFeedStore extends ChangeNotifier {
     this.timers.clear();
   }
 
-  private async load(fresh: boolean): Promise<void> {
-    if (this.disposed) return;
+  /**
+   * Results that have already arrived (the splash's prefetch, as a rule) are applied
+   * before this returns, so a tab that starts its feed as it is built opens on them.
+   */
+  private load(fresh: boolean): Promise<void> {
+    if (this.disposed) return Promise.resolve();
     log('Starting to load data...');
     const requests = fresh ? HomeFeedRequests.start() : HomeFeedPrefetch.take();
     const id = ++this.loadSeq;
@@ -176,36 +181,58 @@ export class HomeFeedStore extends ChangeNotifier {
     const isCurrent = () => !this.disposed && id === this.loadSeq;
     if (fresh && isCurrent()) this.update({ refreshing: true });
 
-    void requests.sliderBanners.then((list) => {
-      if (!isCurrent()) return;
-      try {
-        const banners = list.map((json) => SliderBanner.fromJson(json));
-        const kept = this.current.banners.filter((banner) => banner.id === UPDATE_BANNER_ID);
-        this.update({ banners: [...kept, ...banners] });
-      } catch (error) {
-        // One bad slide leaves the carousel as it was.
-        log('Error reading banners: ', error);
-      }
-    });
-    void requests.quickLinks.then((result) => {
-      if (!isCurrent()) return;
-      try {
-        this.update({ quickLinks: MobLink.listFromJson(result) });
-      } catch (error) {
-        log('Error reading quick links: ', error);
-      }
-    });
+    // Neither fails: their requests fall back to empty answers.
+    const neverFails = () => undefined;
+    void whenArrived(
+      requests.sliderBanners,
+      (list) => {
+        if (!isCurrent()) return;
+        try {
+          const banners = list.map((json) => SliderBanner.fromJson(json));
+          const kept = this.current.banners.filter((banner) => banner.id === UPDATE_BANNER_ID);
+          this.update({ banners: [...kept, ...banners] });
+        } catch (error) {
+          // One bad slide leaves the carousel as it was.
+          log('Error reading banners: ', error);
+        }
+      },
+      neverFails,
+    );
+    void whenArrived(
+      requests.quickLinks,
+      (result) => {
+        if (!isCurrent()) return;
+        try {
+          this.update({ quickLinks: MobLink.listFromJson(result) });
+        } catch (error) {
+          log('Error reading quick links: ', error);
+        }
+      },
+      neverFails,
+    );
 
-    let page: { posts: Post[]; totalPages: number };
-    try {
-      page = Post.pageFromJson(await requests.posts);
-      log('Posts loaded: ', page.posts.length);
-    } catch (error) {
+    const failed = (error: unknown) => {
       log('Error loading posts: ', error);
       if (isCurrent()) this.update({ loading: false, refreshing: false });
-      return;
-    }
-    if (!isCurrent()) return;
+    };
+    return whenArrived(
+      requests.posts,
+      (result) => {
+        let page: { posts: Post[]; totalPages: number };
+        try {
+          page = Post.pageFromJson(result);
+          log('Posts loaded: ', page.posts.length);
+        } catch (error) {
+          failed(error);
+          return;
+        }
+        if (isCurrent()) this.applyFirstPage(page);
+      },
+      failed,
+    );
+  }
+
+  private applyFirstPage(page: { posts: Post[]; totalPages: number }): void {
     this.generation += 1;
     this.moreRequest = 0;
     this.firstPageHeld = true;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -16,6 +16,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 
 export const LIQUID_CYCLE_MS = 18_000;
 const BLOB_OPACITY = 0.45;
+/** How soft the blobs are, as a Gaussian blur of this sigma; drawn into their gradients. */
 const BLOB_BLUR_SIGMA = 80;
 
 interface Blob {
@@ -53,8 +54,10 @@ export function blobCentre(blob: number, t: number): { x: number; y: number } {
 
 /**
  * A slowly drifting backdrop of four soft colour blobs over the page gradient. It
- * fills its parent and takes no touches. The drift runs on the UI thread and moves
- * the blobs by transform only, so no frame of it re-renders a React tree.
+ * fills its parent and takes no touches. Each blob is drawn soft once, as a gradient
+ * that looks like its blurred disc (a blur filter would be redone on every frame it
+ * moves); the drift runs on the UI thread and moves the blobs by transform only, so
+ * no frame of it re-renders a React tree or repaints a blob.
  */
 export function LiquidBackground() {
   const dark = useAppTheme().brightness === 'dark';
@@ -129,7 +132,10 @@ function DriftingBlob({
   );
 }
 
+// Browsers give a view its own layer, painted once and only moved, when told it will move.
+const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;
+
 const styles = StyleSheet.create({
   area: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  blob: { position: 'absolute', left: 0, top: 0 },
+  blob: { position: 'absolute', left: 0, top: 0, ...ownLayer },
 });

@@ -14,6 +14,9 @@ export interface RadialGlowProps extends ViewProps {
   diameter: number;
   /** The colour in the centre (with its opacity), fading to nothing at the rim. */
   color: string;
-  /** A Gaussian blur over the whole circle, in points (0 for none). */
+  /**
+   * How soft the edge is: the glow looks as if the circle were blurred by a Gaussian
+   * of this sigma, in points (0 for none). Baked into the gradient, never a filter.
+   */
   blurSigma: number;
 }

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { GradientDirection, LinearGradientFillProps, RadialGlowProps } from './Gradient.types';
-import { glowSpill, radialGlowImage } from './radialGlowImage';
+import { glowSpill, softGlowImage } from './radialGlowImage';
 
 const ends: Record<
   GradientDirection,
@@ -17,8 +17,9 @@ export function LinearGradientFill({ colors, direction, ...view }: LinearGradien
 }
 
 /**
- * A soft round glow. The blur spreads past the circle, so the painted square is
- * larger than the laid-out one by the blur's reach on every side.
+ * A soft round glow, drawn once as a gradient (never a blur filter, which would be
+ * redone on every frame the glow moves). Its soft edge spreads past the circle, so
+ * the painted square is larger than the laid-out one by that reach on every side.
  */
 export function RadialGlow({ diameter, color, blurSigma, style, ...view }: RadialGlowProps) {
   const spill = glowSpill(blurSigma);
@@ -27,8 +28,7 @@ export function RadialGlow({ diameter, color, blurSigma, style, ...view }: Radia
     top: -spill,
     width: diameter + 2 * spill,
     height: diameter + 2 * spill,
-    experimental_backgroundImage: radialGlowImage(diameter, color),
-    ...(blurSigma > 0 ? { filter: [{ blur: blurSigma }] } : null),
+    experimental_backgroundImage: softGlowImage(diameter, color, blurSigma),
   };
   return (
     <View {...view} style={[{ width: diameter, height: diameter }, style]}>

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { GradientDirection, LinearGradientFillProps, RadialGlowProps } from './Gradient.types';
-import { glowSpill, radialGlowImage } from './radialGlowImage';
+import { glowSpill, softGlowImage } from './radialGlowImage';
 
 const cssDirection: Record<GradientDirection, string> = {
   toBottom: 'to bottom',
@@ -18,7 +18,7 @@ export function LinearGradientFill({ colors, direction, style, ...view }: Linear
   return <View {...view} style={[style, css({ backgroundImage: image })]} />;
 }
 
-/** A soft round glow, painted past its box by the blur's reach (see the native form). */
+/** A soft round glow drawn once as a gradient, painted past its box (see the native form). */
 export function RadialGlow({ diameter, color, blurSigma, style, ...view }: RadialGlowProps) {
   const spill = glowSpill(blurSigma);
   const box: ViewStyle = {
@@ -27,10 +27,7 @@ export function RadialGlow({ diameter, color, blurSigma, style, ...view }: Radia
     width: diameter + 2 * spill,
     height: diameter + 2 * spill,
   };
-  const paint = css({
-    backgroundImage: radialGlowImage(diameter, color),
-    ...(blurSigma > 0 ? { filter: `blur(${blurSigma}px)` } : null),
-  });
+  const paint = css({ backgroundImage: softGlowImage(diameter, color, blurSigma) });
   return (
     <View {...view} style={[{ width: diameter, height: diameter }, style]}>
       <View style={[styles.paint, box, paint]} />

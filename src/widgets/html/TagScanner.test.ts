@@ -1,7 +1,9 @@
 import { isDeepStrictEqual } from 'util';
 
 import { TagScanner } from './TagScanner';
-import { inlineSpans } from './inlineSpans';
+import { decodeHtmlEntities } from './decodeHtmlEntities';
+import { inlineSpans, inlineSpansIn } from './inlineSpans';
+import { showsText } from './showsText';
 import { stripTags } from './stripTags';
 
 // The scanner must find exactly what the renderer's regular expressions find. On
@@ -161,5 +163,120 @@ describe('TagScanner against the expressions it stands for', () => {
       mismatches.check(text, stripTags(text), text.replace(/<[^>]*>/g, ''));
     }
     mismatches.expectNone();
+  });
+});
+
+// A paragraph or list item is read as a range of its document, from the document's
+// position lists: every answer must be the one the cut-out text gives.
+describe('TagScanner over a range of its text', () => {
+  /** Ranges of a text from a seed: the whole, the ends cut, and random ones. */
+  function rangesOf(text: string, seed: number): [number, number][] {
+    const ranges: [number, number][] = [
+      [0, text.length],
+      [1, text.length],
+      [0, Math.max(0, text.length - 1)],
+    ];
+    let state = seed;
+    for (let i = 0; i < 3; i++) {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      const from = state % (text.length + 1);
+      state = (state * 1103515245 + 12345) % 2147483648;
+      ranges.push([from, from + (state % (text.length - from + 1))]);
+    }
+    return ranges;
+  }
+
+  /** Positions of the cut-out text, in a JSON form that compares quickly. */
+  function local(value: unknown, by: number): string {
+    return JSON.stringify(value, (key, field) =>
+      typeof field === 'number' && key !== '' && key !== 'length' && !/^\d+$/.test(key)
+        ? field - by
+        : field,
+    );
+  }
+
+  /** Runs the cases, keeping the first few that differ. */
+  function differences(cases: () => Iterable<[string, unknown, unknown]>) {
+    const found: unknown[] = [];
+    for (const [name, got, want] of cases()) {
+      if (got !== want && found.length < 5) found.push({ name, got, want });
+    }
+    return found;
+  }
+
+  it('finds elements, opening tags and attribute tags as in the cut-out text', () => {
+    const texts = [
+      ...randomTexts(ELEMENT_TOKENS, 1500, 19),
+      ...ATTRIBUTE_TOKENS.flatMap((tokens) => randomTexts(tokens, 1500, 23)),
+    ];
+    const found = differences(function* () {
+      for (const [n, text] of texts.entries()) {
+        const offset = 10;
+        const document = new TagScanner(`<li>x</li>${text}<a href="y">z</a>`);
+        for (const [from, to] of rangesOf(text, n)) {
+          const range = document.within(offset + from, offset + to);
+          const alone = new TagScanner(text.slice(from, to));
+          const by = offset + from;
+          const name = JSON.stringify([text, from, to]);
+          yield [
+            `${name} <li`,
+            local(range.elements('<li', '</li>'), by),
+            local(alone.elements('<li', '</li>'), 0),
+          ];
+          yield [
+            `${name} /<li/gi`,
+            local(range.elements(/<li/gi, /<\/li>/gi), by),
+            local(alone.elements(/<li/gi, /<\/li>/gi), 0),
+          ];
+          yield [
+            `${name} opening <li`,
+            local({ at: range.openingTag('<li', range.from) }, by),
+            local({ at: alone.openingTag('<li', 0) }, 0),
+          ];
+          yield [
+            `${name} anchor`,
+            local(range.attributeTag('<a', 'href="', range.from, '</a>') ?? null, by),
+            local(alone.attributeTag('<a', 'href="', 0, '</a>') ?? null, 0),
+          ];
+          yield [
+            `${name} anchor tag`,
+            local(range.attributeTag('<a', 'href="') ?? null, by),
+            local(alone.attributeTag('<a', 'href="') ?? null, 0),
+          ];
+        }
+      }
+    });
+    expect(found).toEqual([]);
+  });
+
+  it('gives the spans of the cut-out text, and of a list item with its line breaks as spaces', () => {
+    const tokens = [...INLINE_TOKENS, '\r\n', '\r', '&#10;', '&nb', 'sp;', '\t'];
+    const texts = randomTexts(tokens, 3000, 29);
+    const found = differences(function* () {
+      for (const [n, text] of texts.entries()) {
+        const document = new TagScanner(`<b>a</b>${text}<i>b</i>`);
+        for (const [from, to] of rangesOf(text, n)) {
+          const range = document.within(8 + from, 8 + to);
+          const alone = text.slice(from, to);
+          const name = JSON.stringify(alone);
+          yield [
+            `${name} spans`,
+            JSON.stringify(inlineSpansIn(range)),
+            JSON.stringify(inlineSpans(alone)),
+          ];
+          yield [
+            `${name} item spans`,
+            JSON.stringify(inlineSpansIn(range, true)),
+            JSON.stringify(inlineSpans(alone.replace(/\r\n|\r|\n/g, ' '))),
+          ];
+          yield [
+            `${name} shows text`,
+            showsText(range),
+            decodeHtmlEntities(stripTags(alone)).trim() !== '',
+          ];
+        }
+      }
+    });
+    expect(found).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { Occurrences } from './Occurrences';
+import type { Occurrences } from './Occurrences';
+import { TextIndex, type Needle } from './TextIndex';
 
 /** Where a match stands in the scanned text; `inner` is the element's content. */
 export interface ElementMatch {
@@ -13,7 +14,13 @@ export interface AttributeTagMatch extends ElementMatch {
   readonly value: string;
 }
 
-export type Needle = string | RegExp;
+export type { Needle } from './TextIndex';
+
+/** One span of the text; positions are always those of the whole text. */
+export interface TextRange {
+  readonly from: number;
+  readonly to: number;
+}
 
 const TAG_END = '>';
 const QUOTE = '"';
@@ -26,36 +33,83 @@ const QUOTE = '"';
  * look-up: a literal search for `(.*?)</a>` from every unclosed `<a` of a long text
  * would be quadratic.
  *
+ * A scanner may stand for a range of its text (`within`): it then answers as the
+ * expressions would on that range cut out, from the position lists of the whole text,
+ * so a document's paragraphs and list items need no lists of their own. Positions in
+ * and out are those of the whole text. This holds because no needle can overlap
+ * itself: an occurrence lies in the cut-out range exactly when it lies wholly inside
+ * it in the whole text.
+ *
  * Openers are literal texts such as "<li" or global patterns such as
  * `/<(?:strong|b)/gi`, closers such as "</li>" or `/<\/t[dh]>/gi`; letter case
  * follows the pattern's own flags.
  */
 export class TagScanner {
-  // A scanner asks for a handful of needles: texts match by value, patterns by identity.
-  private readonly needles: Needle[] = [];
-  private readonly indexes: Occurrences[] = [];
-  private lastTagEnd: number | undefined;
-  private readonly valued = new Map<string, Int32Array>();
+  readonly text: string;
+  readonly from: number;
+  readonly to: number;
+  private readonly index: TextIndex;
 
-  constructor(readonly text: string) {}
+  constructor(text: string);
+  constructor(index: TextIndex, from: number, to: number);
+  constructor(source: string | TextIndex, from = 0, to?: number) {
+    this.index = typeof source === 'string' ? new TextIndex(source) : source;
+    this.text = this.index.text;
+    this.from = from;
+    this.to = to ?? this.text.length;
+  }
 
+  /**
+   * A scanner for a text that is asked about a few needles only: each is scanned for
+   * rather than every tag of the text filed first.
+   */
+  static forFewNeedles(text: string): TagScanner {
+    return new TagScanner(new TextIndex(text, false), 0, text.length);
+  }
+
+  /** The same text cut down to `from`..`to` (clamped to this scanner's own range). */
+  within(from: number, to: number): TagScanner {
+    const start = Math.max(from, this.from);
+    return new TagScanner(this.index, start, Math.max(start, Math.min(to, this.to)));
+  }
+
+  /** The range's text. */
+  slice(): string {
+    return this.text.slice(this.from, this.to);
+  }
+
+  /** Every occurrence of the needle in the whole text. */
   occurrences(needle: Needle): Occurrences {
-    const known = this.needles.indexOf(needle);
-    if (known >= 0) return this.indexes[known];
-    const index = new Occurrences(this.text, needle);
-    this.needles.push(needle);
-    this.indexes.push(index);
-    return index;
+    return this.index.occurrences(needle);
+  }
+
+  /** The first occurrence at or after `position` that lies wholly inside the range. */
+  next(needle: Needle, position = this.from): { start: number; end: number } | undefined {
+    const list = this.index.occurrences(needle);
+    const index = this.first(list, position);
+    return index < 0 ? undefined : { start: list.start(index), end: list.end(index) };
+  }
+
+  /** Whether the range holds the needle. */
+  has(needle: Needle): boolean {
+    return this.first(this.index.occurrences(needle), this.from) >= 0;
+  }
+
+  /** The index in `list` of `next`'s occurrence, or -1. */
+  private first(list: Occurrences, position: number): number {
+    const index = list.firstFrom(position > this.from ? position : this.from);
+    // An occurrence running past the end is the only one starting before it.
+    return index < list.count && list.end(index) <= this.to ? index : -1;
   }
 
   /** Start of the first match of `open[^>]*>` at or after `from`. */
   openingTag(open: Needle, from: number): number | undefined {
-    const openers = this.occurrences(open);
-    const index = openers.firstFrom(from);
-    if (index === openers.count) return undefined;
+    const openers = this.index.occurrences(open);
+    const opener = this.first(openers, from);
+    if (opener < 0) return undefined;
     // `[^>]*>` runs to the first ">" after the name; without one no later opener matches either.
-    this.lastTagEnd ??= this.text.lastIndexOf(TAG_END);
-    return this.lastTagEnd >= openers.end(index) ? openers.start(index) : undefined;
+    const tagEnd = this.first(this.index.occurrences(TAG_END), openers.end(opener));
+    return tagEnd < 0 ? undefined : openers.start(opener);
   }
 
   /**
@@ -64,18 +118,22 @@ export class TagScanner {
    * When the first opener fails, every later one fails too: its tag ends at the same
    * ">" or a later one, and no closer follows either. So one look-up each suffices.
    */
-  element(open: Needle, close: Needle, from = 0): ElementMatch | undefined {
-    const opener = this.occurrences(open).next(from);
-    if (!opener) return undefined;
-    const tagEnd = this.occurrences(TAG_END).next(opener.end);
-    if (!tagEnd) return undefined;
-    const closer = this.occurrences(close).next(tagEnd.start + 1);
-    if (!closer) return undefined;
+  element(open: Needle, close: Needle, from = this.from): ElementMatch | undefined {
+    const openers = this.index.occurrences(open);
+    const opener = this.first(openers, from);
+    if (opener < 0) return undefined;
+    const tagEnds = this.index.occurrences(TAG_END);
+    const tagEnd = this.first(tagEnds, openers.end(opener));
+    if (tagEnd < 0) return undefined;
+    const innerStart = tagEnds.start(tagEnd) + 1;
+    const closers = this.index.occurrences(close);
+    const closer = this.first(closers, innerStart);
+    if (closer < 0) return undefined;
     return {
-      start: opener.start,
-      end: closer.end,
-      innerStart: tagEnd.start + 1,
-      innerEnd: closer.start,
+      start: openers.start(opener),
+      end: closers.end(closer),
+      innerStart,
+      innerEnd: closers.start(closer),
     };
   }
 
@@ -105,28 +163,28 @@ export class TagScanner {
   attributeTag(
     open: Needle,
     attribute: string,
-    from = 0,
+    from = this.from,
     close?: Needle,
   ): AttributeTagMatch | undefined {
     const openers = this.occurrences(open);
-    const tagEnds = this.occurrences(TAG_END);
     const attributes = this.occurrences(attribute);
-    const quotes = this.occurrences(QUOTE);
-    const latestValued = this.latestValued(attribute, attributes);
+    // Only earlier attributes of a run are looked up, and they lie inside the range.
+    const latestValued = this.index.latestValued(attribute);
 
     const finish = (start: number, tagEnd: number, valueStart: number, valueEnd: number) => {
       const value = this.text.slice(valueStart, valueEnd);
       if (!close)
         return { start, end: tagEnd + 1, innerStart: tagEnd + 1, innerEnd: tagEnd + 1, value };
-      const closer = this.occurrences(close).next(tagEnd + 1);
+      const closer = this.next(close, tagEnd + 1);
       if (!closer) return undefined;
       return { start, end: closer.end, innerStart: tagEnd + 1, innerEnd: closer.start, value };
     };
 
-    for (let index = openers.firstFrom(from); index < openers.count; index++) {
+    for (let index = openers.firstFrom(Math.max(from, this.from)); index < openers.count; index++) {
       const start = openers.start(index);
       const nameEnd = openers.end(index);
-      const run = tagEnds.next(nameEnd);
+      if (nameEnd > this.to) return undefined;
+      const run = this.next(TAG_END, nameEnd);
       if (!run) return undefined;
       // An attribute lies inside the run when it starts before its ">" (it holds no ">").
       const first = attributes.firstFrom(nameEnd + 1);
@@ -134,36 +192,20 @@ export class TagScanner {
       if (last < first) continue;
 
       const valueStart = attributes.end(last);
-      const quote = quotes.next(valueStart);
+      const quote = this.next(QUOTE, valueStart);
       if (quote && quote.start > valueStart) {
-        const tagEnd = tagEnds.next(quote.start + 1);
+        const tagEnd = this.next(TAG_END, quote.start + 1);
         const match = tagEnd && finish(start, tagEnd.start, valueStart, quote.start);
         if (match) return match;
       }
       const earlier = last > first ? latestValued[last - 1] : -1;
       if (earlier >= first) {
         const earlierStart = attributes.end(earlier);
-        const earlierQuote = quotes.next(earlierStart);
+        const earlierQuote = this.next(QUOTE, earlierStart);
         const match = earlierQuote && finish(start, run.start, earlierStart, earlierQuote.start);
         if (match) return match;
       }
     }
     return undefined;
-  }
-
-  /** For each attribute occurrence, the latest one up to it whose value is not empty (or -1). */
-  private latestValued(attribute: string, attributes: Occurrences): Int32Array {
-    let latest = this.valued.get(attribute);
-    if (!latest) {
-      latest = new Int32Array(attributes.count);
-      let seen = -1;
-      for (let index = 0; index < attributes.count; index++) {
-        const valueStart = attributes.end(index);
-        if (valueStart < this.text.length && this.text[valueStart] !== '"') seen = index;
-        latest[index] = seen;
-      }
-      this.valued.set(attribute, latest);
-    }
-    return latest;
   }
 }

@@ -2,6 +2,7 @@ import type { RichSpan, SpanStyle } from './HtmlBlock';
 import { TagScanner, type ElementMatch } from './TagScanner';
 import { decodeHtmlEntities } from './decodeHtmlEntities';
 import { stripTags } from './stripTags';
+import { trimRange } from './trimRange';
 
 // The three alternatives of
 // (<br\s*\/?>)|<(?:strong|b)[^>]*>(.*?)</(?:strong|b)>|<(?:em|i)[^>]*>(.*?)</(?:em|i)>
@@ -11,9 +12,18 @@ const BOLD_OPEN = /<(?:strong|b)/gi;
 const BOLD_CLOSE = /<\/(?:strong|b)>/gi;
 const ITALIC_OPEN = /<(?:em|i)/gi;
 const ITALIC_CLOSE = /<\/(?:em|i)>/gi;
+const CARRIAGE_RETURN = '\r';
+const TAG_OPEN = '<';
 
 /** The styles in the alternatives' order; null is the line break. */
 const STYLES: readonly (SpanStyle | null)[] = [null, 'bold', 'italic'];
+
+/** What becomes of a run of source text on screen; a list item also turns line breaks into spaces. */
+type Shown = (chunk: string) => string;
+
+const shownText: Shown = (chunk) => decodeHtmlEntities(stripTags(chunk));
+// Line breaks go before entities are decoded, so a "&#10;" still breaks the line.
+const shownInItem: Shown = (chunk) => decodeHtmlEntities(stripTags(chunk).replace(/\n/g, ' '));
 
 /**
  * The spans of a paragraph, loose text or list item: bold for `<b>`/`<strong>`,
@@ -25,16 +35,38 @@ export function inlineSpans(source: string): RichSpan[] {
   const text = (
     source.includes('\r') ? source.replace(/\r\n/g, '\n').replace(/\r/g, '\n') : source
   ).trim();
+  return spansOf(new TagScanner(text), shownText);
+}
+
+/**
+ * The spans of a range of a document, from the document's own position lists.
+ * With `inListItem` the range's line breaks count as spaces, as a list item's do.
+ */
+export function inlineSpansIn(range: TagScanner, inListItem = false): RichSpan[] {
+  // Carriage returns turn into line breaks first, which moves every position after them.
+  if (range.has(CARRIAGE_RETURN)) {
+    const text = range.slice();
+    return inlineSpans(inListItem ? text.replace(/\r\n|\r|\n/g, ' ') : text);
+  }
+  const trimmed = trimRange(range.text, range.from, range.to);
+  return spansOf(range.within(trimmed.from, trimmed.to), inListItem ? shownInItem : shownText);
+}
+
+function spansOf(scanner: TagScanner, shown: Shown): RichSpan[] {
+  const { text, to } = scanner;
   const spans: RichSpan[] = [];
-  if (!text.includes('<')) {
-    addPlain(spans, text);
+  if (!scanner.has(TAG_OPEN)) {
+    addPlain(spans, scanner.slice(), shown);
     return spans;
   }
-  const scanner = new TagScanner(text);
   // Each alternative's leftmost match stays the leftmost while it starts at or after
   // the position, so it is searched again only once the position has passed it.
-  const upcoming = [find(scanner, 0, 0), find(scanner, 1, 0), find(scanner, 2, 0)];
-  let position = 0;
+  let position = scanner.from;
+  const upcoming = [
+    find(scanner, 0, position),
+    find(scanner, 1, position),
+    find(scanner, 2, position),
+  ];
   for (;;) {
     let chosen = -1;
     for (let alternative = 0; alternative < upcoming.length; alternative++) {
@@ -50,7 +82,7 @@ export function inlineSpans(source: string): RichSpan[] {
 
     const match = upcoming[chosen]!;
     const style = STYLES[chosen];
-    addPlain(spans, text.slice(position, match.start));
+    addPlain(spans, text.slice(position, match.start), shown);
     spans.push(
       style === null
         ? { text: '\n', style: 'plain' }
@@ -58,26 +90,21 @@ export function inlineSpans(source: string): RichSpan[] {
     );
     position = match.end;
   }
-  addPlain(spans, text.slice(position));
+  addPlain(spans, text.slice(position, to), shown);
   return spans;
 }
 
 function find(scanner: TagScanner, alternative: number, from: number): ElementMatch | null {
   if (alternative === 1) return scanner.element(BOLD_OPEN, BOLD_CLOSE, from) ?? null;
   if (alternative === 2) return scanner.element(ITALIC_OPEN, ITALIC_CLOSE, from) ?? null;
-  const lineBreaks = scanner.occurrences(LINE_BREAK);
-  const index = lineBreaks.firstFrom(from);
-  if (index === lineBreaks.count) return null;
-  const end = lineBreaks.end(index);
-  return { start: lineBreaks.start(index), end, innerStart: end, innerEnd: end };
-}
-
-function shown(text: string): string {
-  return decodeHtmlEntities(stripTags(text));
+  const lineBreak = scanner.next(LINE_BREAK, from);
+  if (!lineBreak) return null;
+  return { ...lineBreak, innerStart: lineBreak.end, innerEnd: lineBreak.end };
 }
 
 /** Text between styled runs, kept untrimmed unless it is only whitespace. */
-function addPlain(spans: RichSpan[], chunk: string): void {
+function addPlain(spans: RichSpan[], chunk: string, shown: Shown): void {
   const plain = shown(chunk);
-  if (plain.trim() !== '') spans.push({ text: plain, style: 'plain' });
+  const shownPart = trimRange(plain, 0, plain.length);
+  if (shownPart.from < shownPart.to) spans.push({ text: plain, style: 'plain' });
 }

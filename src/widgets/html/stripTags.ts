@@ -5,16 +5,15 @@
  */
 export function stripTags(text: string): string {
   if (!text.includes('<')) return text;
-  const kept: string[] = [];
+  let kept = '';
   let position = 0;
   for (;;) {
     const open = text.indexOf('<', position);
     if (open < 0) break;
     const close = text.indexOf('>', open + 1);
     if (close < 0) break;
-    kept.push(text.slice(position, open));
+    kept += text.slice(position, open);
     position = close + 1;
   }
-  kept.push(text.slice(position));
-  return kept.join('');
+  return kept + text.slice(position);
 }
