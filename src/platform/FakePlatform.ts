@@ -20,6 +20,9 @@ import { FakeStatusBar } from './statusBar/FakeStatusBar';
 import { FakeNotificationLaunchHost } from './notificationLaunch/FakeNotificationLaunchHost';
 import { FakePodcastAudio } from './audio/FakePodcastAudioEngine';
 import { FakeAudioSession } from './audio/FakeAudioSession';
+import { FakeMusicPlayerFactory } from './audio/FakeMusicPlayerFactory';
+import { LiveMediaCounts } from './mediaStats/LiveMediaCounts';
+import { FakeVideoPlayerFactory } from './video/FakeVideoPlayerFactory';
 
 export interface FakePlatform {
   keyValue: FakeKeyValueStore;
@@ -43,12 +46,16 @@ export interface FakePlatform {
   notificationLaunch: FakeNotificationLaunchHost;
   podcastAudio: FakePodcastAudio;
   audioSession: FakeAudioSession;
+  video: FakeVideoPlayerFactory;
+  music: FakeMusicPlayerFactory;
 }
 
 let fakes: FakePlatform | null = null;
 
 /** Installs a fresh set of fakes (the test setup does this before every test). */
 export function installFakePlatform(): FakePlatform {
+  // Video and music count together: the shorts feed keeps few of both alive.
+  const mediaCounts = new LiveMediaCounts();
   fakes = {
     keyValue: new FakeKeyValueStore(),
     secureStore: new FakeSecureStore(),
@@ -71,6 +78,8 @@ export function installFakePlatform(): FakePlatform {
     notificationLaunch: new FakeNotificationLaunchHost(),
     podcastAudio: new FakePodcastAudio(),
     audioSession: new FakeAudioSession(),
+    video: new FakeVideoPlayerFactory(mediaCounts),
+    music: new FakeMusicPlayerFactory(mediaCounts),
   };
   installPlatform(fakes);
   return fakes;

@@ -40,6 +40,10 @@ import type { PodcastAudio } from './audio/PodcastAudioEngine';
 import { podcastAudioAdapter } from './audio/podcastAudioAdapter';
 import type { AudioSession } from './audio/AudioSession';
 import { audioSessionAdapter } from './audio/audioSessionAdapter';
+import type { MusicPlayerFactory } from './audio/MusicPlayerFactory';
+import { musicPlayerAdapter } from './audio/musicPlayerAdapter';
+import type { VideoPlayerFactory } from './video/VideoPlayerFactory';
+import { videoPlayerAdapter } from './video/videoPlayerAdapter';
 
 /** Every platform service the app calls, each behind its own contract. */
 export interface PlatformServices {
@@ -64,6 +68,8 @@ export interface PlatformServices {
   notificationLaunch: NotificationLaunchHost;
   podcastAudio: PodcastAudio;
   audioSession: AudioSession;
+  video: VideoPlayerFactory;
+  music: MusicPlayerFactory;
 }
 
 const current: PlatformServices = {
@@ -88,6 +94,8 @@ const current: PlatformServices = {
   notificationLaunch: notificationLaunchAdapter,
   podcastAudio: podcastAudioAdapter,
   audioSession: audioSessionAdapter,
+  video: videoPlayerAdapter,
+  music: musicPlayerAdapter,
 };
 
 /**
