@@ -9,6 +9,7 @@ import { libraryOperations } from './library';
 import type { OperationTable } from './Operation';
 import { postOperations } from './posts';
 import { profileOperations } from './profile';
+import { shortOperations } from './shorts';
 import { signInOperations } from './signIn';
 
 /** Every operation the demo server answers. Each API group keeps its own file. */
@@ -24,4 +25,5 @@ export const operations: OperationTable = {
   ...commentOperations,
   ...profileOperations,
   ...forumOperations,
+  ...shortOperations,
 };
