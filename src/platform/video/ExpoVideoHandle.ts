@@ -1,5 +1,6 @@
 import type { VideoPlayer, VideoPlayerStatus } from 'expo-video';
 
+import { Readiness } from './Readiness';
 import {
   VideoReleasedError,
   VideoTimeoutError,
@@ -33,8 +34,6 @@ export interface ExpoVideoHandleOptions {
   onRelease(): void;
 }
 
-type Pending = { resolve(): void; reject(error: Error): void };
-
 /**
  * A `VideoHandle` on an expo-video player. Readiness is the first "readyToPlay":
  * a looping player reports "loading" and "readyToPlay" again at every loop, and a
@@ -43,11 +42,8 @@ type Pending = { resolve(): void; reject(error: Error): void };
  * ignores both until its view has loaded the video).
  */
 export class ExpoVideoHandle implements VideoHandle {
-  private initialized = false;
+  private readonly readiness = new Readiness();
   private released = false;
-  private failure: Error | null = null;
-  private readiness: Promise<void> | null = null;
-  private pending: Pending | null = null;
   private limitTimer: ReturnType<typeof setTimeout> | null = null;
   private startAt: number | null = null;
   private playWhenReady = false;
@@ -73,7 +69,7 @@ export class ExpoVideoHandle implements VideoHandle {
   }
 
   get isInitialized(): boolean {
-    return this.initialized;
+    return this.readiness.isReady;
   }
 
   get isReleased(): boolean {
@@ -86,37 +82,32 @@ export class ExpoVideoHandle implements VideoHandle {
 
   get currentTime(): number {
     if (this.released) return this.lastPosition;
-    if (!this.initialized && this.startAt !== null) return this.startAt;
+    if (!this.isInitialized && this.startAt !== null) return this.startAt;
     return this.player.currentTime;
   }
 
   set currentTime(seconds: number) {
     if (this.released || !Number.isFinite(seconds)) return;
     const position = Math.max(0, seconds);
-    if (this.initialized) this.player.currentTime = position;
+    if (this.isInitialized) this.player.currentTime = position;
     else this.startAt = position;
   }
 
   initialize(): Promise<void> {
     if (this.released) return Promise.reject(new VideoReleasedError());
-    if (this.initialized) return Promise.resolve();
-    if (this.failure) return Promise.reject(this.failure);
-    if (!this.readiness) {
-      this.readiness = new Promise<void>((resolve, reject) => {
-        this.pending = { resolve, reject };
-      });
+    if (!this.readiness.isSettled && this.limitTimer === null) {
       const limitMs = this.options.readyLimitMs;
       this.limitTimer = setTimeout(
         () => this.fail(new VideoTimeoutError(Math.round(limitMs / 1000))),
         limitMs,
       );
     }
-    return this.readiness;
+    return this.readiness.wait();
   }
 
   play(): void {
     if (this.released) return;
-    if (!this.initialized) {
+    if (!this.isInitialized) {
       this.playWhenReady = true;
       return;
     }
@@ -138,7 +129,7 @@ export class ExpoVideoHandle implements VideoHandle {
     this.lastPosition = this.currentTime;
     this.released = true;
     this.clearLimit();
-    this.settle(new VideoReleasedError());
+    this.readiness.fail(new VideoReleasedError());
     for (const subscription of this.subscriptions) subscription.remove();
     try {
       this.player.pause();
@@ -157,35 +148,25 @@ export class ExpoVideoHandle implements VideoHandle {
   };
 
   private onStatus(status: VideoPlayerStatus, message: string | undefined): void {
-    if (this.released || this.initialized || this.failure) return;
+    if (this.released || this.readiness.isSettled) return;
     if (status === 'error') {
       this.fail(new Error(message || 'The video could not be loaded'));
       return;
     }
     if (status !== 'readyToPlay') return;
-    this.initialized = true;
     this.clearLimit();
+    // Position and play go first: whoever waits sees the video where it should be.
     if (this.startAt !== null) this.player.currentTime = this.startAt;
     this.startAt = null;
     if (this.playWhenReady) this.player.play();
     this.playWhenReady = false;
-    this.settle(null);
+    this.readiness.succeed();
     this.notify();
   }
 
   private fail(error: Error): void {
-    if (this.initialized || this.failure) return;
-    this.failure = error;
     this.clearLimit();
-    this.settle(error);
-  }
-
-  private settle(error: Error | null): void {
-    const pending = this.pending;
-    this.pending = null;
-    if (!pending) return;
-    if (error) pending.reject(error);
-    else pending.resolve();
+    this.readiness.fail(error);
   }
 
   private clearLimit(): void {

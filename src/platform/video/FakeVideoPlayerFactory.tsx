@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { LiveMediaCounts } from '../mediaStats/LiveMediaCounts';
+import { Readiness } from './Readiness';
 import {
   VideoReleasedError,
   type Unsubscribe,
@@ -26,11 +27,8 @@ export class FakeVideoHandle implements VideoHandle {
 
   private position = 0;
   private playing = false;
-  private initialized = false;
   private released = false;
-  private failure: Error | null = null;
-  private readiness: Promise<void> | null = null;
-  private pending: { resolve(): void; reject(error: Error): void } | null = null;
+  private readonly readiness = new Readiness();
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -39,7 +37,7 @@ export class FakeVideoHandle implements VideoHandle {
   ) {}
 
   get isInitialized(): boolean {
-    return this.initialized;
+    return this.readiness.isReady;
   }
 
   get isReleased(): boolean {
@@ -65,15 +63,10 @@ export class FakeVideoHandle implements VideoHandle {
 
   initialize(): Promise<void> {
     if (!this.log(['initialize'])) return Promise.reject(new VideoReleasedError());
-    if (this.initialized) return Promise.resolve();
-    if (this.failure) return Promise.reject(this.failure);
-    if (!this.readiness) {
-      this.readiness = new Promise((resolve, reject) => {
-        this.pending = { resolve, reject };
-      });
-      if (this.factory.autoReady) queueMicrotask(() => this.ready());
-    }
-    return this.readiness;
+    const waiting = !this.readiness.isSettled;
+    const wait = this.readiness.wait();
+    if (waiting && this.factory.autoReady) queueMicrotask(() => this.ready());
+    return wait;
   }
 
   play(): void {
@@ -92,7 +85,7 @@ export class FakeVideoHandle implements VideoHandle {
     if (!this.log(['release'])) return;
     this.released = true;
     this.playing = false;
-    this.settle(new VideoReleasedError());
+    this.readiness.fail(new VideoReleasedError());
     this.factory.counts.closed('video');
     this.notify();
   }
@@ -104,17 +97,12 @@ export class FakeVideoHandle implements VideoHandle {
 
   /** The player got ready: a waiting `initialize` resolves. */
   ready(): void {
-    if (this.released || this.initialized || this.failure) return;
-    this.initialized = true;
-    this.settle(null);
-    this.notify();
+    if (!this.released && this.readiness.succeed()) this.notify();
   }
 
   /** The player failed before it was ready: a waiting `initialize` rejects. */
   fail(error: Error = new Error('The video could not be loaded')): void {
-    if (this.released || this.initialized || this.failure) return;
-    this.failure = error;
-    this.settle(error);
+    if (!this.released) this.readiness.fail(error);
   }
 
   /** Stands for playback moving on (or the player's own pause at a stall). */
@@ -136,14 +124,6 @@ export class FakeVideoHandle implements VideoHandle {
     }
     this.calls.push(call);
     return true;
-  }
-
-  private settle(error: Error | null): void {
-    const pending = this.pending;
-    this.pending = null;
-    if (!pending) return;
-    if (error) pending.reject(error);
-    else pending.resolve();
   }
 
   private notify(): void {

@@ -1,11 +1,10 @@
 /** @jest-environment node */
-import { request } from 'http';
-
 import { CommentUser } from '@/models/CommentUser';
 import { Short } from '@/models/Short';
 import { ShortComment } from '@/models/ShortComment';
 
 import { RETURNING_MEMBER_ID, SHORTS_MEMBERS } from '../demoMembers';
+import { demoRequest } from '../demoRequest';
 import { DEMO_API_KEY, startDemoApi } from '../server';
 import { SHORT_COMMENT_MAX_LENGTH } from './shorts';
 import { DEPARTED_MEMBER_ID } from './shortsSeed';
@@ -13,31 +12,14 @@ import { DEPARTED_MEMBER_ID } from './shortsSeed';
 type Api = Awaited<ReturnType<typeof startDemoApi>>;
 type Answer = Record<string, unknown> & { httpStatus: number };
 
-interface Reply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
 function send(
   api: Api,
   method: string,
   path: string,
   headers: Record<string, string>,
   body?: string,
-): Promise<Reply> {
-  const url = new URL(api.baseUrl);
-  return new Promise((resolve, reject) => {
-    const req = request({ host: url.hostname, port: url.port, path, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+) {
+  return demoRequest(new URL(api.baseUrl).origin, path, { method, headers, body });
 }
 
 /** Posts to the API as the app does, with the "data" object's fields lifted beside the envelope's. */
