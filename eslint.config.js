@@ -66,4 +66,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The shorts' video adapter owns expo-video, so the player counts stay true.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/video/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            iconBarrel,
+            { name: 'expo-video', message: 'expo-video is used only in src/platform/video.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

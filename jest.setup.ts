@@ -11,6 +11,7 @@ jest.mock('@notifee/react-native', () => {
   return notifee;
 });
 jest.mock('expo-audio', () => require('./src/platform/audio/expoAudioStandIn'));
+jest.mock('expo-video', () => require('./src/platform/video/expoVideoStandIn'));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };

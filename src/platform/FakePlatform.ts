@@ -21,6 +21,9 @@ import { FakeNotificationLaunchHost } from './notificationLaunch/FakeNotificatio
 import { FakePodcastAudio } from './audio/FakePodcastAudioEngine';
 import { FakeAudioSession } from './audio/FakeAudioSession';
 import { FakeShareSheet } from './share/FakeShareSheet';
+import { FakeMusicPlayerFactory } from './audio/FakeMusicPlayerFactory';
+import { LiveMediaCounts } from './mediaStats/LiveMediaCounts';
+import { FakeVideoPlayerFactory } from './video/FakeVideoPlayerFactory';
 
 export interface FakePlatform {
   keyValue: FakeKeyValueStore;
@@ -45,12 +48,16 @@ export interface FakePlatform {
   podcastAudio: FakePodcastAudio;
   audioSession: FakeAudioSession;
   share: FakeShareSheet;
+  video: FakeVideoPlayerFactory;
+  music: FakeMusicPlayerFactory;
 }
 
 let fakes: FakePlatform | null = null;
 
 /** Installs a fresh set of fakes (the test setup does this before every test). */
 export function installFakePlatform(): FakePlatform {
+  // Video and music count together: the shorts feed keeps few of both alive.
+  const mediaCounts = new LiveMediaCounts();
   fakes = {
     keyValue: new FakeKeyValueStore(),
     secureStore: new FakeSecureStore(),
@@ -74,6 +81,8 @@ export function installFakePlatform(): FakePlatform {
     podcastAudio: new FakePodcastAudio(),
     audioSession: new FakeAudioSession(),
     share: new FakeShareSheet(),
+    video: new FakeVideoPlayerFactory(mediaCounts),
+    music: new FakeMusicPlayerFactory(mediaCounts),
   };
   installPlatform(fakes);
   return fakes;

@@ -42,6 +42,10 @@ import type { AudioSession } from './audio/AudioSession';
 import { audioSessionAdapter } from './audio/audioSessionAdapter';
 import type { ShareSheet } from './share/ShareSheet';
 import { shareSheetAdapter } from './share/shareSheetAdapter';
+import type { MusicPlayerFactory } from './audio/MusicPlayerFactory';
+import { musicPlayerAdapter } from './audio/musicPlayerAdapter';
+import type { VideoPlayerFactory } from './video/VideoPlayerFactory';
+import { videoPlayerAdapter } from './video/videoPlayerAdapter';
 
 /** Every platform service the app calls, each behind its own contract. */
 export interface PlatformServices {
@@ -67,6 +71,8 @@ export interface PlatformServices {
   podcastAudio: PodcastAudio;
   audioSession: AudioSession;
   share: ShareSheet;
+  video: VideoPlayerFactory;
+  music: MusicPlayerFactory;
 }
 
 const current: PlatformServices = {
@@ -92,6 +98,8 @@ const current: PlatformServices = {
   podcastAudio: podcastAudioAdapter,
   audioSession: audioSessionAdapter,
   share: shareSheetAdapter,
+  video: videoPlayerAdapter,
+  music: musicPlayerAdapter,
 };
 
 /**

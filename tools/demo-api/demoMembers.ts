@@ -74,6 +74,14 @@ export const SEEDED_WRITERS: readonly SeededWriter[] = [
   },
 ];
 
+/** Members who commented on the seeded shorts; 2201 is the service's own team. */
+export const SHORTS_MEMBERS = [
+  { id: 2201, firstName: 'Tekvora', lastName: 'Shorts', subscription: -1 },
+  { id: 2202, firstName: 'Ishara', lastName: 'Wickramasinghe', subscription: 0 },
+  { id: 2203, firstName: 'සඳුනි', lastName: 'පෙරේරා', subscription: 0 },
+  { id: 2204, firstName: 'அருண்', lastName: 'குமார்', subscription: 1 },
+] as const satisfies readonly SeededWriter[];
+
 function knownMember(
   writer: SeededWriter,
   contact: { phone?: string; email?: string } = {},
@@ -106,7 +114,7 @@ export function seedKnownMembers(members: Map<number, DemoMember>): void {
       { phone, email },
     ),
   );
-  for (const writer of [...FORUM_MEMBERS, ...SEEDED_WRITERS]) {
+  for (const writer of [...FORUM_MEMBERS, ...SEEDED_WRITERS, ...SHORTS_MEMBERS]) {
     members.set(writer.id, knownMember(writer));
   }
 }

@@ -1,29 +1,11 @@
 /** @jest-environment node */
-import { request } from 'http';
-
 import { EPISODE_PIECES } from './episodeAudio';
+import { demoRequest } from './demoRequest';
 import { byteRange } from './media';
 import { startDemoApi } from './server';
 
-interface Reply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
-  const url = new URL(origin);
-  return new Promise((resolve, reject) => {
-    const req = request({ host: url.hostname, port: url.port, path, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
+function get(path: string, headers: Record<string, string> = {}, method = 'GET') {
+  return demoRequest(origin, path, { method, headers });
 }
 
 let api: Awaited<ReturnType<typeof startDemoApi>>;

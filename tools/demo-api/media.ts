@@ -10,8 +10,13 @@ export const MEDIA_PREFIX = '/demo-media/';
 
 // A name is letters, digits and dashes with one known extension: no dots, slashes or
 // escapes can reach outside the folder.
-const MEDIA_PATH = /^\/demo-media\/([a-z0-9-]+)\.(svg|png|wav)$/;
-const TYPES = { svg: 'image/svg+xml', png: 'image/png', wav: 'audio/wav' } as const;
+const MEDIA_PATH = /^\/demo-media\/([a-z0-9-]+)\.(svg|png|wav|webm)$/;
+const TYPES = {
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  wav: 'audio/wav',
+  webm: 'video/webm',
+} as const;
 type Extension = keyof typeof TYPES;
 
 /** The address of a demo picture or episode on the server at `origin`. */
@@ -24,7 +29,7 @@ function notFound(res: ServerResponse): void {
   res.end('Not found\n');
 }
 
-/** Pictures from the fixtures folder; episodes (WAV) synthesised in memory. */
+/** Pictures and short clips from the fixtures folder; episodes (WAV) synthesised in memory. */
 async function mediaBody(name: string, extension: Extension): Promise<Buffer | null> {
   if (extension === 'wav') return episodeAudio(name);
   try {
@@ -58,7 +63,7 @@ export function byteRange(
 }
 
 /**
- * Answers GET and HEAD for /demo-media/<name>.svg|png|wav, with byte ranges (a
+ * Answers GET and HEAD for /demo-media/<name>.svg|png|wav|webm, with byte ranges (a
  * player seeks only in a source that answers a Range with 206); false for any other
  * path, so the caller can go on routing.
  */
@@ -83,7 +88,7 @@ export async function serveMedia(req: IncomingMessage, res: ServerResponse): Pro
     'cache-control': 'public, max-age=3600',
     'x-content-type-options': 'nosniff',
   };
-  if (extension !== 'wav') {
+  if (extension === 'svg' || extension === 'png') {
     // A picture, never a document: nothing inside an SVG may run or load.
     headers['content-security-policy'] = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
   }

@@ -12,6 +12,7 @@ import type { OperationTable } from './Operation';
 import { podcastOperations } from './podcasts';
 import { postOperations } from './posts';
 import { profileOperations } from './profile';
+import { shortOperations } from './shorts';
 import { signInOperations } from './signIn';
 
 /** Every operation the demo server answers. Each API group keeps its own file. */
@@ -30,4 +31,5 @@ export const operations: OperationTable = {
   ...messageOperations,
   ...notificationOperations,
   ...podcastOperations,
+  ...shortOperations,
 };

@@ -1,0 +1,3 @@
+import { makeVideoPlayerFactory } from './makeVideoPlayerFactory';
+
+export const videoPlayerAdapter = makeVideoPlayerFactory(false);
