@@ -30,6 +30,8 @@ export interface DemoOptions {
   rotationGraceSeconds?: number;
   /** Current Unix time in seconds; tests move it. */
   now?: () => number;
+  /** Milliseconds the Zorla assistant takes to answer (the group's own default when unset). */
+  zorlaAnswerDelayMs?: number;
 }
 
 function token(): string {
@@ -42,6 +44,7 @@ export class DemoState {
   readonly refreshTtl: number;
   readonly rotationGrace: number;
   readonly now: () => number;
+  readonly zorlaAnswerDelayMs: number | undefined;
   readonly members = new Map<number, DemoMember>();
   private readonly access = new Map<string, AccessGrant>();
   private readonly refresh = new Map<string, RefreshGrant>();
@@ -54,6 +57,7 @@ export class DemoState {
     this.refreshTtl = options.refreshTtlSeconds ?? 30 * 24 * 3600;
     this.rotationGrace = options.rotationGraceSeconds ?? 10;
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
+    this.zorlaAnswerDelayMs = options.zorlaAnswerDelayMs;
     seedKnownMembers(this.members);
   }
 

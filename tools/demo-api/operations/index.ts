@@ -12,6 +12,7 @@ import type { OperationTable } from './Operation';
 import { postOperations } from './posts';
 import { profileOperations } from './profile';
 import { signInOperations } from './signIn';
+import { zorlaOperations } from './zorla';
 
 /** Every operation the demo server answers. Each API group keeps its own file. */
 export const operations: OperationTable = {
@@ -28,4 +29,5 @@ export const operations: OperationTable = {
   ...forumOperations,
   ...messageOperations,
   ...notificationOperations,
+  ...zorlaOperations,
 };
