@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet } from 'react-native';
 
+import { PageBar } from '@/pages/library/PageBar';
 import { AppRouter } from '@/routes/navigation';
-import { withAlpha } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 const WORDMARK = {
@@ -23,27 +21,11 @@ export function leaveAssistant(): void {
 /** Transparent and flat: the back arrow and, centred, the assistant's wordmark. */
 export function ZorlaAppBar() {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.bar,
-        { paddingTop: insets.top, height: theme.appBar.toolbarHeight + insets.top },
-      ]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={leaveAssistant}
-        hitSlop={4}
-        style={({ pressed }) => [
-          styles.side,
-          pressed && { backgroundColor: withAlpha(theme.colors.onSurface, 0.08) },
-        ]}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={theme.appBar.foregroundColor} />
-      </Pressable>
-      <View style={styles.middle}>
+    <PageBar
+      title="Zorla"
+      onBack={leaveAssistant}
+      titleView={
         <Image
           source={WORDMARK[theme.brightness]}
           accessibilityRole="header"
@@ -52,16 +34,11 @@ export function ZorlaAppBar() {
           resizeMode="contain"
           style={styles.wordmark}
         />
-      </View>
-      {/* As wide as the back arrow, so that the wordmark sits in the middle. */}
-      <View style={styles.side} />
-    </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  side: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, alignItems: 'center' },
   wordmark: { height: WORDMARK_HEIGHT, width: WORDMARK_WIDTH },
 });

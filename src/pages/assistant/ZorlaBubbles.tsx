@@ -31,27 +31,41 @@ function Logo() {
   return <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />;
 }
 
+/** A message's bubble: its text and, under it, how long ago it was written. */
+function MessageBubble({ message, mine }: { message: ZorlaMessage; mine: boolean }) {
+  const colors = useBubbleColors();
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      style={[
+        styles.bubble,
+        mine ? styles.memberCorner : styles.assistantCorner,
+        {
+          backgroundColor: mine ? colors.member : colors.assistant,
+          maxWidth: width * BUBBLE_WIDTH_SHARE,
+        },
+      ]}
+    >
+      <Text style={[styles.text, { color: mine ? colors.memberText : colors.assistantText }]}>
+        {message.messageText}
+      </Text>
+      <Text style={[styles.time, mine && styles.timeEnd, { color: colors.time }]}>
+        {zorlaTimeAgo(message.time())}
+      </Text>
+    </View>
+  );
+}
+
 /** The assistant's answer, at the left beside its logo. */
 export const AiMessageBubble = memo(function AiMessageBubble({
   message,
 }: {
   message: ZorlaMessage;
 }) {
-  const colors = useBubbleColors();
-  const { width } = useWindowDimensions();
   return (
     <View style={styles.row} testID={`zorla-message-${message.id}`}>
       <Logo />
-      <View
-        style={[
-          styles.bubble,
-          styles.assistantCorner,
-          { backgroundColor: colors.assistant, maxWidth: width * BUBBLE_WIDTH_SHARE },
-        ]}
-      >
-        <Text style={[styles.text, { color: colors.assistantText }]}>{message.messageText}</Text>
-        <Text style={[styles.time, { color: colors.time }]}>{zorlaTimeAgo(message.time())}</Text>
-      </View>
+      <MessageBubble message={message} mine={false} />
     </View>
   );
 });
@@ -62,22 +76,9 @@ export const UserMessageBubble = memo(function UserMessageBubble({
 }: {
   message: ZorlaMessage;
 }) {
-  const colors = useBubbleColors();
-  const { width } = useWindowDimensions();
   return (
     <View style={[styles.row, styles.mine]} testID={`zorla-message-${message.id}`}>
-      <View
-        style={[
-          styles.bubble,
-          styles.memberCorner,
-          { backgroundColor: colors.member, maxWidth: width * BUBBLE_WIDTH_SHARE },
-        ]}
-      >
-        <Text style={[styles.text, { color: colors.memberText }]}>{message.messageText}</Text>
-        <Text style={[styles.time, styles.timeEnd, { color: colors.time }]}>
-          {zorlaTimeAgo(message.time())}
-        </Text>
-      </View>
+      <MessageBubble message={message} mine />
     </View>
   );
 });

@@ -1,8 +1,9 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, type RefObject } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ZorlaMessage } from '@/models/ZorlaMessage';
+import { CentredProgress } from '@/pages/library/LibraryStateViews';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { RetryView } from '@/widgets/RetryView';
 
@@ -43,7 +44,6 @@ export const ZorlaConversation = memo(function ZorlaConversation({
   onRetry,
   listRef,
 }: ZorlaConversationProps) {
-  const theme = useAppTheme();
   const rows = useMemo<ZorlaRow[]>(
     () => (waiting ? [...messages, 'typing'] : [...messages]),
     [messages, waiting],
@@ -60,18 +60,7 @@ export const ZorlaConversation = memo(function ZorlaConversation({
     [dots],
   );
 
-  if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={theme.colors.primary}
-          accessibilityLabel="Loading"
-          testID="zorla-loading"
-        />
-      </View>
-    );
-  }
+  if (loading) return <CentredProgress testID="zorla-loading" />;
   if (loadFailed && rows.length === 0)
     return <RetryView text={LOAD_FAILED_TEXT} onRetry={onRetry} />;
   return (
@@ -113,7 +102,6 @@ function FailedStrip({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 92 },
   strip: {
     flexDirection: 'row',

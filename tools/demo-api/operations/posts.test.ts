@@ -3,7 +3,7 @@ import { parseHtmlContent } from '@/widgets/html/parseHtmlContent';
 
 import { DemoState } from '../DemoState';
 import type { JsonObject } from '../envelope';
-import type { OperationContext } from './Operation';
+import { callOperation } from './callOperation';
 import { demoPosts } from './content';
 import { postOperations, RICH_ARTICLE_ID } from './posts';
 
@@ -15,18 +15,7 @@ beforeEach(() => {
 
 async function call(path: string, body: JsonObject, memberId: number | null = null) {
   const member = memberId === null ? null : state.memberFor({ phone: `9477000${memberId}` });
-  const context: OperationContext = {
-    body,
-    files: [],
-    member,
-    state,
-    headers: {},
-    origin: 'http://127.0.0.1:8095',
-  };
-  const answer = await postOperations[path].handle(context);
-  const data = answer.body.data;
-  const lifted = data && typeof data === 'object' && !Array.isArray(data) ? data : {};
-  return { httpStatus: answer.httpStatus, ...lifted, ...answer.body } as Record<string, unknown>;
+  return callOperation(postOperations, path, { body, member: member, state });
 }
 
 describe('demo single posts', () => {

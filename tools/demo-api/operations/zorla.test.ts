@@ -2,7 +2,7 @@
 import { RETURNING_MEMBER } from '../demoMembers';
 import { DemoState, type DemoOptions } from '../DemoState';
 import type { JsonObject } from '../envelope';
-import type { OperationContext } from './Operation';
+import { callOperation } from './callOperation';
 import { ZORLA_ANSWER_DELAY_MS, cannedAnswer, zorlaOperations } from './zorla';
 
 let state: DemoState;
@@ -23,19 +23,8 @@ afterEach(() => {
 const returning = () => state.memberFor({ phone: RETURNING_MEMBER.phone });
 const newcomer = () => state.memberFor({ phone: '94779999999' });
 
-async function call(path: string, body: JsonObject = {}, member = returning()) {
-  const context: OperationContext = {
-    body,
-    files: [],
-    member,
-    state,
-    headers: {},
-    origin: 'http://127.0.0.1:8095',
-  };
-  const answer = await zorlaOperations[path].handle(context);
-  const data = answer.body.data as JsonObject;
-  return { httpStatus: answer.httpStatus, ...data, ...answer.body } as Record<string, unknown>;
-}
+const call = (path: string, body: JsonObject = {}, member = returning()) =>
+  callOperation(zorlaOperations, path, { body, member, state });
 
 type Message = { id: number; responseFrom: number; messageText: string; messageTime: string };
 const history = async (member = returning()) =>
