@@ -4,7 +4,10 @@ import { Image } from 'react-native';
 import { fakePlatform } from '@/platform/FakePlatform';
 import { jsonAnswer } from '@/platform/http/FakeHttpTransport';
 import { AppRouter } from '@/routes/navigation';
+import { AppServicesHolder } from '@/services/AppServices';
+import { holdMemberSession } from '@/testing/memberSession';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { spyOnRouter } from '@/testing/signInFakes';
 
 import { AppPage } from './AppPage';
 import { CodingPage } from './CodingPage';
@@ -100,15 +103,35 @@ describe('AppPage', () => {
   it.each(['Zorla', 'Meet ZORLA', 'ask zorla anything'])(
     'shows the assistant in place of a page titled %p',
     async (pageTitle) => {
-      fakePlatform().http.enqueue(pageAnswer({ pageTitle, htmlCode: '<p>Hi</p>' }));
-      renderWithProviders(<AppPage code="assistant" />);
-      expect(screen.queryByTestId('placeholder-TekvoraAiPage')).toBeNull();
+      const services = new AppServicesHolder();
+      await holdMemberSession(services);
+      const http = fakePlatform().http.enqueue(
+        pageAnswer({ pageTitle, htmlCode: '<p>Hi</p>' }),
+        jsonAnswer({ status: 'success', data: { messages: [] } }),
+      );
+      renderWithProviders(<AppPage code="assistant" />, { services });
+      expect(screen.queryByTestId('zorla-screen')).toBeNull();
       await settle();
-      expect(screen.getByTestId('placeholder-TekvoraAiPage')).toBeTruthy();
+      await settle();
+      expect(screen.getByTestId('zorla-screen')).toBeTruthy();
+      expect(screen.getByTestId('zorla-wordmark')).toBeTruthy();
       expect(screen.queryByText(pageTitle)).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      expect(http.calls.at(-1)?.url).toMatch(/zorla\/zorla-get\.php$/);
     },
   );
+
+  it.each([
+    [true, 'pops'],
+    [false, 'goes to the main page'],
+  ])("keeps the assistant's own back rule: with a screen below (%p) it %s", async (canPop) => {
+    const router = spyOnRouter({ canPop });
+    fakePlatform().http.enqueue(pageAnswer({ pageTitle: 'Zorla' }));
+    renderWithProviders(<AppPage code="assistant" />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(router.pop).toHaveBeenCalledTimes(canPop ? 1 : 0);
+    expect(router.go.mock.calls.filter(([to]) => to === '/')).toHaveLength(canPop ? 0 : 1);
+  });
 
   it('shows a failure without the server message, and a successful "Retry" shows the page', async () => {
     fakePlatform().http.enqueue(

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/main/AppNavigator';
+import { fakePlatform } from '@/platform/FakePlatform';
+import { jsonAnswer } from '@/platform/http/FakeHttpTransport';
+import { AppServicesHolder } from '@/services/AppServices';
+import { holdMemberSession } from '@/testing/memberSession';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AppRouter, rootNavigatorRef, routeTarget, type RouteParams } from './navigation';
@@ -13,14 +17,20 @@ function stackScreens(): string[] {
 
 describe('AppRouter.pushScreen', () => {
   it('puts a screen without a location on top, over the location it came from', async () => {
-    renderWithProviders(<AppNavigator initialLocation="/forum/question/0" />);
+    // A member, whom the assistant lets in.
+    const services = new AppServicesHolder();
+    await holdMemberSession(services);
+    fakePlatform().http.handler = () => jsonAnswer({ status: 'success', data: { messages: [] } });
+    renderWithProviders(<AppNavigator initialLocation="/forum/question/0" />, { services });
     await act(async () => {});
     expect(stackScreens()).toEqual(['QuestionsPage', 'InvalidQuestionPage']);
 
     act(() => AppRouter.pushScreen('TekvoraAiPage'));
+    // The assistant reads its introduction flag as it opens.
+    await act(async () => {});
     expect(stackScreens()).toEqual(['QuestionsPage', 'InvalidQuestionPage', 'TekvoraAiPage']);
     expect(AppRouter.currentLocation()).toBe('/forum/question/0');
-    expect(screen.getByTestId('placeholder-TekvoraAiPage')).toBeTruthy();
+    expect(screen.getByTestId('zorla-screen')).toBeTruthy();
 
     act(() => AppRouter.pushScreen('CodingPage'));
     expect(screen.getByText('Coding page coming soon.')).toBeTruthy();

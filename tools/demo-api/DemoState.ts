@@ -32,6 +32,8 @@ export interface DemoOptions {
   now?: () => number;
   /** Shorts in the feed (30; the shorts benchmark asks for 100), spread over ten pages. */
   shortsCount?: number;
+  /** Milliseconds the Zorla assistant takes to answer (the group's own default when unset). */
+  zorlaAnswerDelayMs?: number;
 }
 
 function token(): string {
@@ -45,6 +47,7 @@ export class DemoState {
   readonly rotationGrace: number;
   readonly now: () => number;
   readonly shortsCount: number;
+  readonly zorlaAnswerDelayMs: number | undefined;
   readonly members = new Map<number, DemoMember>();
   private readonly access = new Map<string, AccessGrant>();
   private readonly refresh = new Map<string, RefreshGrant>();
@@ -58,6 +61,7 @@ export class DemoState {
     this.rotationGrace = options.rotationGraceSeconds ?? 10;
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
     this.shortsCount = options.shortsCount ?? 30;
+    this.zorlaAnswerDelayMs = options.zorlaAnswerDelayMs;
     seedKnownMembers(this.members);
   }
 

@@ -5,7 +5,7 @@ import { withAlpha } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 /** A centred progress indicator, while a load runs. */
-export function CentredProgress() {
+export function CentredProgress({ testID = 'library-progress' }: { testID?: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.centre}>
@@ -13,7 +13,7 @@ export function CentredProgress() {
         size="large"
         color={theme.colors.primary}
         accessibilityLabel="Loading"
-        testID="library-progress"
+        testID={testID}
       />
     </View>
   );

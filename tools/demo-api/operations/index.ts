@@ -14,6 +14,7 @@ import { postOperations } from './posts';
 import { profileOperations } from './profile';
 import { shortOperations } from './shorts';
 import { signInOperations } from './signIn';
+import { zorlaOperations } from './zorla';
 
 /** Every operation the demo server answers. Each API group keeps its own file. */
 export const operations: OperationTable = {
@@ -32,4 +33,5 @@ export const operations: OperationTable = {
   ...notificationOperations,
   ...podcastOperations,
   ...shortOperations,
+  ...zorlaOperations,
 };

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { DemoState } from '../DemoState';
 import type { JsonObject } from '../envelope';
-import type { OperationContext } from './Operation';
+import { callOperationAs } from './operationTestKit';
 import { CHAT_LOAD_SIZE, messageOperations } from './messages';
 
 let state: DemoState;
@@ -18,18 +18,7 @@ function member(phone = '94770000001', firstName = 'Amaya') {
 }
 
 async function call(path: string, body: JsonObject = {}, sender = member()) {
-  const context: OperationContext = {
-    body,
-    files: [],
-    member: sender,
-    state,
-    headers: {},
-    origin: 'http://127.0.0.1:8095',
-  };
-  const answer = await messageOperations[path].handle(context);
-  const data = answer.body.data;
-  const lifted = data && typeof data === 'object' && !Array.isArray(data) ? data : {};
-  return { httpStatus: answer.httpStatus, ...lifted, ...answer.body } as Record<string, unknown>;
+  return callOperationAs(messageOperations, path, { body, member: sender, state });
 }
 
 type Message = Record<string, unknown>;

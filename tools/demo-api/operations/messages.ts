@@ -192,7 +192,7 @@ function lastId(chat: ChatRoom): number {
 }
 
 /** A message id as the app sends it: a whole number, or its decimal text. */
-function messageId(value: Json | undefined): number | null {
+export function messageId(value: Json | undefined): number | null {
   const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
   return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
 }
