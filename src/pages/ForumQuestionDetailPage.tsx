@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
+  KeyboardAvoidingView,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
 } from 'react-native';
 
 import type { ForumQuestion } from '@/models/ForumQuestion';
@@ -19,7 +21,7 @@ import { hideForumImageZoomViewer } from './forum/ForumImageZoomViewer';
 import { ClosedNotice, PendingNotice } from './forum/ForumNotices';
 import { PENDING_STATUS, repliesOpen } from './forum/ForumQuestionController';
 import { QuestionCard } from './forum/QuestionCard';
-import { ReplyComposerSlot } from './forum/ReplyComposerSlot';
+import { ReplyComposer } from './forum/ReplyComposer';
 import {
   DeleteReplyDialog,
   replyRows,
@@ -51,6 +53,10 @@ export function ForumQuestionDetailPage({ id, question = null }: ForumQuestionDe
   const page = useForumQuestionDetailPage(id, question);
   const { controller, state, snackMessage } = page;
   const [confirmDelete, setConfirmDelete] = useState<number | null>(null);
+  // The snack bar rises above the panel at the bottom (composer or closed notice).
+  const [panelHeight, setPanelHeight] = useState<number | null>(null);
+  const measurePanel = (event: LayoutChangeEvent) =>
+    setPanelHeight(event.nativeEvent.layout.height);
   // A picture opened from this screen does not outlive it.
   useEffect(() => hideForumImageZoomViewer, []);
 
@@ -154,16 +160,29 @@ export function ForumQuestionDetailPage({ id, question = null }: ForumQuestionDe
             </View>
           )}
         </ScrollView>
-        {open ? <ReplyComposerSlot controller={controller} /> : <ClosedNotice />}
+        {open ? (
+          <ReplyComposer thread={controller} composer={page.composer} onLayout={measurePanel} />
+        ) : (
+          <View onLayout={measurePanel}>
+            <ClosedNotice />
+          </View>
+        )}
       </>
     );
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.pageBackground }]}>
+    <KeyboardAvoidingView
+      behavior="padding"
+      style={[styles.screen, { backgroundColor: theme.pageBackground }]}
+    >
       <PageBar title="Discussion" onBack={back} />
       {body}
-      <SnackBar message={snackMessage} testID="question-snack-bar" />
+      <SnackBar
+        message={snackMessage}
+        bottom={shown !== null && panelHeight !== null ? panelHeight : undefined}
+        testID="question-snack-bar"
+      />
       <DeleteReplyDialog
         visible={confirmDelete !== null}
         onClose={(confirmed) => {
@@ -172,7 +191,7 @@ export function ForumQuestionDetailPage({ id, question = null }: ForumQuestionDe
           if (confirmed && replyId !== null) void controller.deleteReply(replyId);
         }}
       />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

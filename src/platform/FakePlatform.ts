@@ -18,6 +18,7 @@ import { FakeStatusBar } from './statusBar/FakeStatusBar';
 import { FakeNotificationLaunchHost } from './notificationLaunch/FakeNotificationLaunchHost';
 import { FakePodcastAudio } from './audio/FakePodcastAudioEngine';
 import { FakeAudioSession } from './audio/FakeAudioSession';
+import { FakeClipboard } from './clipboard/FakeClipboard';
 
 export interface FakePlatform {
   keyValue: FakeKeyValueStore;
@@ -39,6 +40,7 @@ export interface FakePlatform {
   notificationLaunch: FakeNotificationLaunchHost;
   podcastAudio: FakePodcastAudio;
   audioSession: FakeAudioSession;
+  clipboard: FakeClipboard;
 }
 
 let fakes: FakePlatform | null = null;
@@ -65,6 +67,7 @@ export function installFakePlatform(): FakePlatform {
     notificationLaunch: new FakeNotificationLaunchHost(),
     podcastAudio: new FakePodcastAudio(),
     audioSession: new FakeAudioSession(),
+    clipboard: new FakeClipboard(),
   };
   installPlatform(fakes);
   return fakes;

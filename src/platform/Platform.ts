@@ -36,6 +36,8 @@ import type { PodcastAudio } from './audio/PodcastAudioEngine';
 import { podcastAudioAdapter } from './audio/podcastAudioAdapter';
 import type { AudioSession } from './audio/AudioSession';
 import { audioSessionAdapter } from './audio/audioSessionAdapter';
+import type { Clipboard } from './clipboard/Clipboard';
+import { clipboardAdapter } from './clipboard/clipboardAdapter';
 
 /** Every platform service the app calls, each behind its own contract. */
 export interface PlatformServices {
@@ -58,6 +60,7 @@ export interface PlatformServices {
   notificationLaunch: NotificationLaunchHost;
   podcastAudio: PodcastAudio;
   audioSession: AudioSession;
+  clipboard: Clipboard;
 }
 
 const current: PlatformServices = {
@@ -80,6 +83,7 @@ const current: PlatformServices = {
   notificationLaunch: notificationLaunchAdapter,
   podcastAudio: podcastAudioAdapter,
   audioSession: audioSessionAdapter,
+  clipboard: clipboardAdapter,
 };
 
 /**

@@ -1,24 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { profileColors, white } from '@/theme/palette';
+import { inter } from '@/theme/typography';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 /** The theme's colour, or green for a success, or red for a failure. */
 export type SnackTone = 'plain' | 'success' | 'error';
+
+/** A button at the end of a message; using it also takes the message away. */
+export interface SnackAction {
+  label: string;
+  onPress: () => void;
+}
 
 /** A message on screen; the id tells a repeated text from the one before. */
 export interface SnackMessage {
   text: string;
   tone: SnackTone;
   id: number;
+  action?: SnackAction;
+  /** Set on a message that stays until dismissed: its close button calls it. */
+  dismiss?: () => void;
 }
 
 /** The theme's default snack-bar time. */
 export const SNACK_BAR_MS = 4000;
 
-export type ShowSnack = (text: string, tone?: SnackTone, ms?: number) => void;
+/** As the time of a message: it stays until it is dismissed, replaced or its action used. */
+export const UNTIL_DISMISSED = 'untilDismissed';
+
+export type ShowSnack = (
+  text: string,
+  tone?: SnackTone,
+  ms?: number | typeof UNTIL_DISMISSED,
+  action?: SnackAction,
+) => void;
 
 /**
  * One message at a time: a new one replaces the old and starts its own time. A
@@ -33,10 +52,32 @@ export class SnackBarStore {
 
   constructor(private readonly durationMs = SNACK_BAR_MS) {}
 
-  readonly show: ShowSnack = (text, tone = 'plain', ms = this.durationMs) => {
+  readonly show: ShowSnack = (text, tone = 'plain', ms = this.durationMs, action) => {
     this.stopTimer();
     this.nextId += 1;
-    this.set({ text, tone, id: this.nextId });
+    const id = this.nextId;
+    // Hides this message only: a newer one stays.
+    const hide = () => {
+      if (this.message?.id !== id) return;
+      this.stopTimer();
+      this.set(null);
+    };
+    this.set({
+      text,
+      tone,
+      id,
+      ...(action && {
+        action: {
+          label: action.label,
+          onPress: () => {
+            hide();
+            action.onPress();
+          },
+        },
+      }),
+      ...(ms === UNTIL_DISMISSED && { dismiss: hide }),
+    });
+    if (ms === UNTIL_DISMISSED) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       this.set(null);
@@ -88,7 +129,10 @@ export interface SnackBarProps {
   testID?: string;
 }
 
-/** A short message floating at the bottom of the screen, which never takes a touch. */
+/**
+ * A short message floating at the bottom of the screen. The bar itself takes no
+ * touch: only its action and its close button do.
+ */
 export function SnackBar({ message, bottom, testID }: SnackBarProps) {
   const { snackBar } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -99,11 +143,13 @@ export function SnackBar({ message, bottom, testID }: SnackBarProps) {
       : message.tone === 'error'
         ? profileColors.error
         : snackBar.backgroundColor;
+  const { action, dismiss } = message;
+  const toned = message.tone !== 'plain';
   return (
     <View
       key={message.id}
       testID={testID ?? `snack-bar-${message.tone}`}
-      pointerEvents="none"
+      pointerEvents={action || dismiss ? 'box-none' : 'none'}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[
@@ -118,14 +164,52 @@ export function SnackBar({ message, bottom, testID }: SnackBarProps) {
         },
       ]}
     >
-      <Text style={[snackBar.text, message.tone === 'plain' ? null : styles.toned]}>
-        {message.text}
-      </Text>
+      <Text style={[snackBar.text, styles.text, toned && styles.toned]}>{message.text}</Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={action.onPress}
+          hitSlop={6}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text
+            style={[
+              snackBar.text,
+              styles.actionLabel,
+              { color: toned ? white : snackBar.actionColor },
+            ]}
+          >
+            {action.label}
+          </Text>
+        </Pressable>
+      ) : null}
+      {dismiss ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          onPress={dismiss}
+          hitSlop={6}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="close" size={20} color={toned ? white : snackBar.text.color} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', paddingHorizontal: 16, paddingVertical: 14 },
+  bar: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  text: { flex: 1 },
   toned: { color: white },
+  button: { paddingHorizontal: 4, paddingVertical: 2, borderRadius: 4 },
+  actionLabel: { ...inter(700) },
+  pressed: { opacity: 0.7 },
 });
