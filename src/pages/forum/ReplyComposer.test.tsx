@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/FakePlatform';
-import { jsonAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
+import { jsonAnswer } from '@/platform/http/FakeHttpTransport';
 import { ApiClient } from '@/services/api/ApiClient';
 import { AppServicesHolder } from '@/services/AppServices';
+import type { FakeRoute } from '@/testing/fakeApi';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ForumQuestionDetailPage } from '../ForumQuestionDetailPage';
@@ -25,7 +26,7 @@ const POST_REPLY = 'forum/forum-post-replies.php';
 const PICKED = 'memory:///tmp/picked-1.png';
 const posted = jsonAnswer({ status: 'success', data: { replyId: 90 } });
 
-function serve(postAnswer: Parameters<typeof serveForum>[0][string] = posted) {
+function serve(postAnswer: FakeRoute = posted) {
   return serveForum({
     'forum/forum-single-get.php': questionAnswer({ id: ID }),
     'forum/forum-get-replies.php': repliesAnswer([replyJson(37, { qId: ID })]),
@@ -160,7 +161,7 @@ describe('the reply composer: sending', () => {
       kind: 'upload',
       fields: { qId: '5', replyText: 'look', parentReply: '37' },
       file: { fieldName: 'replyImage', path: PICKED, fileName: 'picked-1.png' },
-    } satisfies Partial<FakeCall>);
+    });
     expect(field().props.value).toBe('');
     expect(screen.queryByTestId('reply-image-preview')).toBeNull();
     expect(screen.queryByText('Replying to a comment')).toBeNull();

@@ -11,7 +11,8 @@ export function growingFieldStyle(
   { minLines, maxLines, lineHeight, padding }: GrowingField,
 ): TextStyle {
   const heightOf = (lines: number) => lines * lineHeight + padding * 2;
-  if (Platform.OS !== 'web') return { minHeight: heightOf(minLines), maxHeight: heightOf(maxLines) };
+  if (Platform.OS !== 'web')
+    return { minHeight: heightOf(minLines), maxHeight: heightOf(maxLines) };
   const lines = text.split('\n').length;
   return { height: heightOf(Math.min(maxLines, Math.max(minLines, lines))) };
 }
