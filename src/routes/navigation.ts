@@ -52,10 +52,7 @@ export type ResultScreen = 'ForumComposePage';
 
 /** What one entry of the stack shows. */
 export type StackTarget =
-  | RouteTarget
-  | { screen: PushedScreen }
-  | PushedPage
-  | { screen: ResultScreen; resultId: number };
+  RouteTarget | { screen: PushedScreen } | PushedPage | { screen: ResultScreen; resultId: number };
 
 export type StackParamList = { Route: RouteParams };
 

@@ -1,12 +1,12 @@
-import { ForumQuestion } from '@/models/ForumQuestion';
+import type { ForumQuestion } from '@/models/ForumQuestion';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, resultMessage, type ApiResult } from '@/services/api/ApiResult';
 import { ChangeNotifier } from '@/services/ChangeNotifier';
 import { TokenStore } from '@/services/TokenStore';
 import { errorText } from '@/utils/errorText';
-import { isJsonMap } from '@/utils/lenient';
 
 import { parseForumInt } from './forumDisplay';
+import { questionsOf } from './questionsOf';
 
 export const MY_QUESTIONS_SIGNED_OUT = 'Sign in to see your questions.';
 
@@ -17,16 +17,6 @@ export interface MyQuestionsState {
   readonly error: string | null;
   /** Questions whose status change is on its way. */
   readonly busyIds: ReadonlySet<number>;
-}
-
-/** A list of question objects from an answer; throws for anything else. */
-export function questionsOf(list: unknown): ForumQuestion[] {
-  const items = list ?? [];
-  if (!Array.isArray(items)) throw new Error('the questions are not a list');
-  return items.map((item) => {
-    if (!isJsonMap(item)) throw new Error('a question is not an object');
-    return ForumQuestion.fromJson(item);
-  });
 }
 
 interface StatusChange {

@@ -4,6 +4,7 @@ import type { Clipboard } from './Clipboard';
 
 export const clipboardAdapter: Clipboard = {
   async setText(text) {
-    if (!(await ExpoClipboard.setStringAsync(text))) throw new Error('The clipboard refused the text');
+    if (!(await ExpoClipboard.setStringAsync(text)))
+      throw new Error('The clipboard refused the text');
   },
 };
