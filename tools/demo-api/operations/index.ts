@@ -4,6 +4,7 @@ import { authOperations } from './auth';
 import { commentOperations } from './comments';
 import { contentOperations } from './content';
 import { forumOperations } from './forum';
+import { forumPostingOperations } from './forumPosting';
 import { launchOperations } from './launch';
 import { libraryOperations } from './library';
 import type { OperationTable } from './Operation';
@@ -24,4 +25,5 @@ export const operations: OperationTable = {
   ...commentOperations,
   ...profileOperations,
   ...forumOperations,
+  ...forumPostingOperations,
 };
