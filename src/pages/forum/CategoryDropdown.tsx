@@ -10,6 +10,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 /**
  * A drop-down over the whole width: the chosen category, and on a tap the topic's
  * categories in a list over the screen. A value outside the list shows the first.
+ * `label` names it to a screen reader; the form shows it as the heading above.
  */
 export function CategoryDropdown({
   label,
@@ -39,10 +40,9 @@ export function CategoryDropdown({
           { borderColor: theme.textField.borderColor, borderRadius: theme.textField.borderRadius },
         ]}
       >
-        <View style={styles.texts}>
-          <Text style={[theme.text.bodySmall, { color: theme.textField.labelColor }]}>{label}</Text>
-          <Text style={[theme.text.bodyLarge, { color: colors.onSurface }]}>{shown?.label}</Text>
-        </View>
+        <Text style={[theme.text.bodyLarge, styles.value, { color: colors.onSurface }]}>
+          {shown?.label}
+        </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.onSurfaceVariant} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     minHeight: 56,
   },
-  texts: { flex: 1 },
+  value: { flex: 1 },
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   menu: { width: '100%', maxWidth: 360, maxHeight: '70%', paddingVertical: 8, elevation: 8 },
   entry: {
