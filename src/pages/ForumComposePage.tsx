@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
-  Image,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -10,12 +9,11 @@ import {
   Text,
   TextInput,
   View,
+  type TextInputProps,
 } from 'react-native';
 
 import type { ForumQuestion } from '@/models/ForumQuestion';
 import { AppRouter } from '@/routes/navigation';
-import { useService } from '@/services/useService';
-import { black, white, withAlpha } from '@/theme/palette';
 import { inter } from '@/theme/typography';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
@@ -28,9 +26,11 @@ import {
   TITLE_MAX_LENGTH,
 } from './forum/ForumComposeController';
 import { CopyableLogDialog } from './forum/CopyableLogDialog';
-import { ForumPageBar } from './forum/ForumPageBar';
 import { growingFieldStyle, type GrowingField } from './forum/growingField';
+import { useScreenController } from './forum/ScreenController';
+import { PicturePreview } from './forum/PicturePreview';
 import { TopicSwitch } from './forum/TopicSwitch';
+import { PageBar } from './library/PageBar';
 
 const DESCRIPTION_FIELD: GrowingField = { minLines: 5, maxLines: 12, lineHeight: 22, padding: 12 };
 const PREVIEW_HEIGHT = 180;
@@ -42,6 +42,30 @@ export interface ForumComposePageProps {
 
 const popForm = () => AppRouter.pop();
 
+/** A text field of the form with its label above it; every sentence starts with a capital. */
+function LabelledField({ label, style, ...input }: TextInputProps & { label: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.labelled}>
+      <Text style={[theme.text.bodySmall, { color: theme.textField.labelColor }]}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        autoCapitalize="sentences"
+        style={[
+          styles.field,
+          {
+            color: theme.colors.onSurface,
+            borderColor: theme.textField.borderColor,
+            borderRadius: theme.textField.borderRadius,
+          },
+          style,
+        ]}
+        {...input}
+      />
+    </View>
+  );
+}
+
 /**
  * The form on which a member asks the forum: topic, category, title, description
  * and an optional picture. A refused post opens its log, which can be copied.
@@ -51,18 +75,13 @@ export function ForumComposePage({ onDone = popForm }: ForumComposePageProps) {
   const { colors } = theme;
   const snackBar = useSnackBar();
   const show = snackBar.show;
-  const [form] = useState(
+  const form = useScreenController(
     () => new ForumComposeController({ onMessage: (text) => show(text), onPosted: onDone }),
   );
-  const { title, description, qType, qCategory, picture, posting, log } = useService(form).state;
-
+  const { title, description, qType, qCategory, picture, posting, log } = form.state;
   useEffect(() => {
     form.setCallbacks({ onMessage: (text) => show(text), onPosted: onDone });
   }, [form, show, onDone]);
-  useEffect(() => {
-    form.attach();
-    return () => form.dispose();
-  }, [form]);
 
   const postAction = (
     <Pressable
@@ -81,18 +100,12 @@ export function ForumComposePage({ onDone = popForm }: ForumComposePageProps) {
     </Pressable>
   );
 
-  const fieldLook = {
-    color: colors.onSurface,
-    borderColor: theme.textField.borderColor,
-    borderRadius: theme.textField.borderRadius,
-  };
-
   return (
     <KeyboardAvoidingView
       behavior="padding"
       style={[styles.screen, { backgroundColor: theme.pageBackground }]}
     >
-      <ForumPageBar title="Ask a question" onBack={() => onDone(null)} actions={postAction} />
+      <PageBar title="Ask a question" onBack={() => onDone(null)} actions={postAction} />
       <ScrollView
         testID="compose-form"
         keyboardShouldPersistTaps="handled"
@@ -108,46 +121,30 @@ export function ForumComposePage({ onDone = popForm }: ForumComposePageProps) {
           onChange={form.setCategory}
         />
 
-        <View style={styles.labelled}>
-          <Text style={[theme.text.bodySmall, { color: theme.textField.labelColor }]}>Title</Text>
-          <TextInput
-            testID="title-field"
-            accessibilityLabel="Title"
-            value={title}
-            onChangeText={form.setTitle}
-            maxLength={TITLE_MAX_LENGTH}
-            autoCapitalize="sentences"
-            returnKeyType="next"
-            style={[styles.field, styles.titleField, fieldLook]}
-          />
-          <Text
-            testID="title-counter"
-            style={[theme.text.bodySmall, styles.counter, { color: colors.onSurfaceVariant }]}
-          >
-            {`${title.length}/${TITLE_MAX_LENGTH}`}
-          </Text>
-        </View>
-
-        <View style={styles.labelled}>
-          <Text style={[theme.text.bodySmall, { color: theme.textField.labelColor }]}>
-            Description
-          </Text>
-          <TextInput
-            testID="description-field"
-            accessibilityLabel="Description"
-            value={description}
-            onChangeText={form.setDescription}
-            maxLength={DESCRIPTION_MAX_LENGTH}
-            autoCapitalize="sentences"
-            multiline
-            style={[
-              styles.field,
-              styles.descriptionField,
-              growingFieldStyle(description, DESCRIPTION_FIELD),
-              fieldLook,
-            ]}
-          />
-        </View>
+        <LabelledField
+          label="Title"
+          testID="title-field"
+          value={title}
+          onChangeText={form.setTitle}
+          maxLength={TITLE_MAX_LENGTH}
+          returnKeyType="next"
+          style={styles.titleField}
+        />
+        <Text
+          testID="title-counter"
+          style={[theme.text.bodySmall, styles.counter, { color: colors.onSurfaceVariant }]}
+        >
+          {`${title.length}/${TITLE_MAX_LENGTH}`}
+        </Text>
+        <LabelledField
+          label="Description"
+          testID="description-field"
+          value={description}
+          onChangeText={form.setDescription}
+          maxLength={DESCRIPTION_MAX_LENGTH}
+          multiline
+          style={[styles.descriptionField, growingFieldStyle(description, DESCRIPTION_FIELD)]}
+        />
 
         <Pressable
           accessibilityRole="button"
@@ -164,18 +161,12 @@ export function ForumComposePage({ onDone = popForm }: ForumComposePageProps) {
           </Text>
         </Pressable>
         {picture !== null ? (
-          <View style={styles.preview} testID="question-image-preview">
-            <Image source={{ uri: picture.displayUri }} style={styles.previewImage} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Remove image"
-              onPress={form.removeImage}
-              hitSlop={8}
-              style={styles.removeImage}
-            >
-              <MaterialIcons name="close" size={18} color={white} />
-            </Pressable>
-          </View>
+          <PicturePreview
+            uri={picture.displayUri}
+            height={PREVIEW_HEIGHT}
+            onRemove={form.removeImage}
+            testID="question-image-preview"
+          />
         ) : null}
         <Text style={[theme.text.bodySmall, { color: colors.onSurfaceVariant }]}>
           PNG or JPEG, max 5 MB.
@@ -211,7 +202,7 @@ const styles = StyleSheet.create({
     paddingVertical: DESCRIPTION_FIELD.padding,
     textAlignVertical: 'top',
   },
-  counter: { alignSelf: 'flex-end' },
+  counter: { alignSelf: 'flex-end', marginTop: -8 },
   pictureButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -221,18 +212,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 22,
     paddingHorizontal: 16,
-  },
-  preview: { height: PREVIEW_HEIGHT, borderRadius: 12, overflow: 'hidden' },
-  previewImage: { width: '100%', height: '100%', resizeMode: 'cover' },
-  removeImage: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(black, 0.6),
   },
 });

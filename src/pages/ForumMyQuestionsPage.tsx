@@ -1,17 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useService } from '@/services/useService';
+import { AppRouter } from '@/routes/navigation';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { RaisedButton } from '@/widgets/RaisedButton';
 import { SnackBar, useSnackBar } from '@/widgets/SnackBar';
 
-import { ForumPageBar } from './forum/ForumPageBar';
 import { MyQuestionCard } from './forum/MyQuestionCard';
 import { MyQuestionsController } from './forum/MyQuestionsController';
 import { openQuestionDetail } from './forum/openQuestionDetail';
 import { RefreshableCentre } from './forum/RefreshableCentre';
+import { useScreenController } from './forum/ScreenController';
+import { PageBar } from './library/PageBar';
+
+const back = () => AppRouter.pop();
 
 /**
  * Every question the member has asked, whatever its status, with the two changes
@@ -23,29 +26,26 @@ export function ForumMyQuestionsPage() {
   const { colors } = theme;
   const snackBar = useSnackBar();
   const show = snackBar.show;
-  const [controller] = useState(() => new MyQuestionsController((text) => show(text)));
-  const { posts, loading, error, busyIds } = useService(controller).state;
-
+  const controller = useScreenController(
+    () => new MyQuestionsController((text) => show(text)),
+    (shown) => void shown.load(),
+  );
+  const { posts, loading, error, busyIds } = controller.state;
   useEffect(() => {
     controller.setOnMessage((text) => show(text));
   }, [controller, show]);
-  useEffect(() => {
-    controller.attach();
-    void controller.load();
-    return () => controller.dispose();
-  }, [controller]);
 
   const reload = () => void controller.load();
   let body;
   if (loading) {
     body = (
-      <RefreshableCentre refreshing={false} onRefresh={reload} testID="my-questions-loading">
+      <RefreshableCentre onRefresh={reload} testID="my-questions-loading">
         <ActivityIndicator size="large" color={colors.primary} />
       </RefreshableCentre>
     );
   } else if (error !== null) {
     body = (
-      <RefreshableCentre refreshing={false} onRefresh={reload} testID="my-questions-error">
+      <RefreshableCentre onRefresh={reload} testID="my-questions-error">
         <Text style={[theme.text.bodyLarge, styles.centred, { color: colors.onSurface }]}>
           {error}
         </Text>
@@ -54,7 +54,7 @@ export function ForumMyQuestionsPage() {
     );
   } else if (posts.length === 0) {
     body = (
-      <RefreshableCentre refreshing={false} onRefresh={reload} testID="my-questions-empty">
+      <RefreshableCentre onRefresh={reload} testID="my-questions-empty">
         <MaterialIcons name="forum" size={56} color={colors.onSurfaceVariant} />
         <Text style={[theme.text.bodyLarge, styles.centred, { color: colors.onSurfaceVariant }]}>
           You have not posted any questions yet.
@@ -91,7 +91,7 @@ export function ForumMyQuestionsPage() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.pageBackground }]}>
-      <ForumPageBar title="My questions" />
+      <PageBar title="My questions" onBack={back} />
       {body}
       <SnackBar message={snackBar.message} testID="my-questions-snack-bar" />
     </View>

@@ -1,26 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ForumQuestion } from '@/models/ForumQuestion';
 import { AppRouter } from '@/routes/navigation';
 import { TokenStore } from '@/services/TokenStore';
-import { useService } from '@/services/useService';
 import { useAppTheme } from '@/theme/useAppTheme';
+import { BarIconButton } from '@/widgets/BarIconButton';
 import { RaisedButton } from '@/widgets/RaisedButton';
 import { SnackBar, UNTIL_DISMISSED, useSnackBar } from '@/widgets/SnackBar';
 
-import { BarIconButton, ForumPageBar } from './forum/ForumPageBar';
 import { openQuestionDetail } from './forum/openQuestionDetail';
 import { PendingBanner } from './forum/PendingBanner';
 import { QuestionListCard } from './forum/QuestionListCard';
 import { QuestionListController } from './forum/QuestionListController';
 import { RefreshableCentre } from './forum/RefreshableCentre';
+import { useScreenController } from './forum/ScreenController';
 import { useFillScreen } from './forum/useFillScreen';
+import { PageBar } from './library/PageBar';
 
 const FAB_HEIGHT = 56;
+const back = () => AppRouter.pop();
 const signIn = { label: 'Sign in', onPress: () => AppRouter.push('/login') };
 
 /**
@@ -33,15 +35,12 @@ export function QuestionsPage() {
   const insets = useSafeAreaInsets();
   const snackBar = useSnackBar();
   const { show } = snackBar;
-  const [list] = useState(() => new QuestionListController());
-  const state = useService(list).state;
+  const list = useScreenController(
+    () => new QuestionListController(),
+    (controller) => void controller.load(),
+  );
+  const { state } = list;
   const { questions, loading, loadingMore, error, showPendingNotice } = state;
-
-  useEffect(() => {
-    list.attach();
-    void list.load();
-    return () => list.dispose();
-  }, [list]);
 
   // The list fills the screen by itself; it needs the size of the cards it shows.
   const fill = useFillScreen(list, state);
@@ -70,13 +69,13 @@ export function QuestionsPage() {
   let body;
   if (loading) {
     body = (
-      <RefreshableCentre refreshing={false} onRefresh={reload} testID="forum-loading">
+      <RefreshableCentre onRefresh={reload} testID="forum-loading">
         <ActivityIndicator size="large" color={colors.primary} />
       </RefreshableCentre>
     );
   } else if (error !== null) {
     body = (
-      <RefreshableCentre refreshing={false} onRefresh={reload} testID="forum-error">
+      <RefreshableCentre onRefresh={reload} testID="forum-error">
         <MaterialIcons name="cloud-off" size={56} color={colors.error} />
         <Text style={[theme.text.bodyLarge, styles.centred, { color: colors.onSurface }]}>
           {error}
@@ -86,7 +85,7 @@ export function QuestionsPage() {
     );
   } else if (questions.length === 0) {
     body = (
-      <RefreshableCentre refreshing={false} onRefresh={reload} testID="forum-empty">
+      <RefreshableCentre onRefresh={reload} testID="forum-empty">
         <MaterialIcons name="forum" size={56} color={colors.onSurfaceVariant} />
         <Text style={[theme.text.titleMedium, { color: colors.onSurface }]}>No questions yet</Text>
         <Text style={[theme.text.bodyMedium, styles.centred, { color: colors.onSurfaceVariant }]}>
@@ -131,8 +130,9 @@ export function QuestionsPage() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.pageBackground }]}>
-      <ForumPageBar
+      <PageBar
         title="Tech Forum"
+        onBack={back}
         centred
         actions={
           <BarIconButton icon="person-outline" label="My questions" onPress={openMyQuestions} />

@@ -7,13 +7,12 @@ import {
 } from '@/models/forumLabels';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess } from '@/services/api/ApiResult';
-import { ChangeNotifier } from '@/services/ChangeNotifier';
 import { TokenStore } from '@/services/TokenStore';
 import { isJsonMap } from '@/utils/lenient';
 import { createLogger } from '@/utils/logger';
 
 import type { LogShown } from './CopyableLogDialog';
-import { PictureDraft, type DraftPicture } from './PictureDraft';
+import { PictureDraftScreen, type DraftPicture } from './PictureDraft';
 import { exceptionLog, refusalLog } from './postLog';
 
 export const TITLE_MAX_LENGTH = 200;
@@ -50,52 +49,33 @@ export interface ForumComposeCallbacks {
  * The ask form's draft and its post. Every refusal and failure keeps everything
  * typed and chosen; the "Post" button waits until a refusal's log is closed.
  */
-export class ForumComposeController extends ChangeNotifier {
-  private current: ForumComposeState = {
-    title: '',
-    description: '',
-    qType: FORUM_TOPIC_TECH,
-    qCategory: forumTechCategories[0].value,
-    picture: null,
-    posting: false,
-    log: null,
-  };
-  private readonly draft = new PictureDraft(() => this.update({ picture: this.draft.picture }));
-  private closed = false;
+export class ForumComposeController extends PictureDraftScreen<ForumComposeState> {
   private inFlight = false;
   private logClosed: (() => void) | null = null;
 
   constructor(private callbacks: ForumComposeCallbacks) {
-    super();
-  }
-
-  get state(): ForumComposeState {
-    return this.current;
+    super({
+      title: '',
+      description: '',
+      qType: FORUM_TOPIC_TECH,
+      qCategory: forumTechCategories[0].value,
+      picture: null,
+      posting: false,
+      log: null,
+    });
   }
 
   setCallbacks(callbacks: ForumComposeCallbacks): void {
     this.callbacks = callbacks;
   }
 
-  attach(): void {
-    this.closed = false;
-    this.draft.attach();
-  }
-
-  /** The form has closed: the picked copy is deleted and a late answer changes nothing. */
-  dispose(): void {
-    this.closed = true;
-    this.draft.dispose();
+  /** The form has closed: an open log lets go of the post that waits for it. */
+  override dispose(): void {
+    super.dispose();
     this.closeLog();
   }
 
-  private update(change: Partial<ForumComposeState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    this.notifyListeners();
-  }
-
-  private toast(message: string): void {
+  protected say(message: string): void {
     if (!this.closed) this.callbacks.onMessage(message);
   }
 
@@ -116,15 +96,6 @@ export class ForumComposeController extends ChangeNotifier {
     this.update({ qCategory });
   };
 
-  readonly pickImage = async (): Promise<void> => {
-    const refusal = await this.draft.pick();
-    if (refusal !== null) this.toast(refusal);
-  };
-
-  readonly removeImage = (): void => {
-    this.draft.remove();
-  };
-
   /** [Close] or [Copy all] on the log: the form can post again. */
   readonly closeLog = (): void => {
     const closed = this.logClosed;
@@ -143,23 +114,23 @@ export class ForumComposeController extends ChangeNotifier {
 
   /** "Post": checks the form, sends the question, and closes the form once it is stored. */
   readonly submit = async (): Promise<void> => {
-    if (this.inFlight || this.current.posting || this.closed) return;
+    if (this.inFlight || this.state.posting || this.closed) return;
     this.inFlight = true;
     try {
       if (!(await TokenStore.holdsAccessToken())) {
-        this.toast('Please sign in to post.');
+        this.say('Please sign in to post.');
         return;
       }
-      const title = this.current.title.trim();
-      const description = this.current.description.trim();
+      const title = this.state.title.trim();
+      const description = this.state.description.trim();
       if (title === '' || description === '') {
-        this.toast('Title and description are required.');
+        this.say('Title and description are required.');
         return;
       }
       // A picture whose file has gone is not silently left out of the question.
       const gone = await this.draft.recheck();
       if (gone !== null) {
-        this.toast(gone);
+        this.say(gone);
         return;
       }
       await this.post(title, description);
@@ -169,7 +140,7 @@ export class ForumComposeController extends ChangeNotifier {
   };
 
   private async post(title: string, description: string): Promise<void> {
-    const { qType, qCategory } = this.current;
+    const { qType, qCategory } = this.state;
     this.update({ posting: true });
     try {
       const result = await this.draft.whileUploading((picture) =>

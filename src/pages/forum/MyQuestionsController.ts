@@ -1,12 +1,12 @@
 import type { ForumQuestion } from '@/models/ForumQuestion';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, resultMessage, type ApiResult } from '@/services/api/ApiResult';
-import { ChangeNotifier } from '@/services/ChangeNotifier';
 import { TokenStore } from '@/services/TokenStore';
 import { errorText } from '@/utils/errorText';
 
 import { parseForumInt } from './forumDisplay';
 import { questionsOf } from './questionsOf';
+import { ScreenController } from './ScreenController';
 
 export const MY_QUESTIONS_SIGNED_OUT = 'Sign in to see your questions.';
 
@@ -43,35 +43,15 @@ const SUBMIT_FOR_APPROVAL: StatusChange = {
  * the question in place without a reload. Answers after the screen closed, and
  * answers of a load a newer one replaced, are dropped.
  */
-export class MyQuestionsController extends ChangeNotifier {
-  private current: MyQuestionsState = { posts: [], loading: true, error: null, busyIds: new Set() };
-  private closed = false;
+export class MyQuestionsController extends ScreenController<MyQuestionsState> {
   private generation = 0;
 
   constructor(private onMessage: (message: string) => void) {
-    super();
-  }
-
-  get state(): MyQuestionsState {
-    return this.current;
+    super({ posts: [], loading: true, error: null, busyIds: new Set() });
   }
 
   setOnMessage(onMessage: (message: string) => void): void {
     this.onMessage = onMessage;
-  }
-
-  attach(): void {
-    this.closed = false;
-  }
-
-  dispose(): void {
-    this.closed = true;
-  }
-
-  private update(change: Partial<MyQuestionsState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    this.notifyListeners();
   }
 
   private toast(message: string): void {
@@ -110,7 +90,7 @@ export class MyQuestionsController extends ChangeNotifier {
 
   private async changeStatus(question: ForumQuestion, change: StatusChange): Promise<void> {
     const { id } = question;
-    if (!(await TokenStore.holdsAccessToken()) || this.current.busyIds.has(id)) return;
+    if (!(await TokenStore.holdsAccessToken()) || this.state.busyIds.has(id)) return;
     this.setBusy(id, true);
     try {
       const result = await change.call(id);
@@ -120,7 +100,7 @@ export class MyQuestionsController extends ChangeNotifier {
         return;
       }
       const qStatus = parseForumInt(result.qStatus) ?? change.fallback;
-      const posts = [...this.current.posts];
+      const posts = [...this.state.posts];
       const index = posts.findIndex((post) => post.id === id);
       if (index >= 0) posts[index] = posts[index].copyWith({ qStatus });
       this.update({ posts });
@@ -133,7 +113,7 @@ export class MyQuestionsController extends ChangeNotifier {
   }
 
   private setBusy(id: number, busy: boolean): void {
-    const next = new Set(this.current.busyIds);
+    const next = new Set(this.state.busyIds);
     if (busy) next.add(id);
     else next.delete(id);
     this.update({ busyIds: next });

@@ -2,6 +2,8 @@ import { platform } from '@/platform/Platform';
 import { checkPickedImage } from '@/utils/checkPickedImage';
 import { pickGalleryImage } from '@/utils/pickGalleryImage';
 
+import { ScreenController } from './ScreenController';
+
 /** The gallery quality of forum pictures. */
 export const FORUM_PICK_QUALITY = 92;
 
@@ -115,4 +117,41 @@ export class PictureDraft {
     if (!path.startsWith(`${files.temporaryDirectory}/`)) return;
     files.delete(path).catch(() => {});
   }
+}
+
+/**
+ * A screen whose draft carries one picture (the reply composer, the ask form):
+ * the picture button, the preview's close button, and a draft that goes with
+ * the screen.
+ */
+export abstract class PictureDraftScreen<
+  S extends { readonly picture: DraftPicture | null },
+> extends ScreenController<S> {
+  protected readonly draft = new PictureDraft(() =>
+    this.update({ picture: this.draft.picture } as Partial<S>),
+  );
+
+  /** A short message on the screen, while it is shown. */
+  protected abstract say(message: string): void;
+
+  override attach(): void {
+    super.attach();
+    this.draft.attach();
+  }
+
+  /** The screen has closed: the picked copy is deleted and late answers change nothing. */
+  override dispose(): void {
+    super.dispose();
+    this.draft.dispose();
+  }
+
+  /** The picture button: works at any time, also while a post is on its way. */
+  readonly pickImage = async (): Promise<void> => {
+    const refusal = await this.draft.pick();
+    if (refusal !== null) this.say(refusal);
+  };
+
+  readonly removeImage = (): void => {
+    this.draft.remove();
+  };
 }

@@ -1,13 +1,13 @@
 import type { ForumQuestion } from '@/models/ForumQuestion';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, resultMessage } from '@/services/api/ApiResult';
-import { ChangeNotifier } from '@/services/ChangeNotifier';
 import { errorText } from '@/utils/errorText';
 
 import { parseForumInt } from './forumDisplay';
 import { ForumMemberLookup } from './ForumMemberLookup';
 import { PENDING_STATUS } from './ForumQuestionController';
 import { questionsOf } from './questionsOf';
+import { ScreenController } from './ScreenController';
 
 /** How near the end of the list (in logical pixels) the next page is asked for. */
 export const LOAD_AHEAD = 480;
@@ -45,40 +45,24 @@ function listed(questions: ForumQuestion[]): ForumQuestion[] {
  * more, up to three pages in a row that add no card; then it waits for a scroll.
  * A reload starts a new generation: a further page asked for before it is dropped.
  */
-export class QuestionListController extends ChangeNotifier {
+export class QuestionListController extends ScreenController<QuestionListState> {
   /** One lookup per author for the life of the screen, reloads included. */
   readonly members = new ForumMemberLookup();
-  private current: QuestionListState = {
-    questions: [],
-    loading: true,
-    loadingMore: false,
-    error: null,
-    page: 1,
-    totalPages: 1,
-    showPendingNotice: false,
-  };
-  private closed = false;
   private generation = 0;
   private emptyPages = 0;
   /** A further page failed: the next one waits for a scroll. */
   private fillHalted = false;
 
-  get state(): QuestionListState {
-    return this.current;
-  }
-
-  attach(): void {
-    this.closed = false;
-  }
-
-  dispose(): void {
-    this.closed = true;
-  }
-
-  private update(change: Partial<QuestionListState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    this.notifyListeners();
+  constructor() {
+    super({
+      questions: [],
+      loading: true,
+      loadingMore: false,
+      error: null,
+      page: 1,
+      totalPages: 1,
+      showPendingNotice: false,
+    });
   }
 
   private isCurrent(generation: number): boolean {
@@ -111,7 +95,7 @@ export class QuestionListController extends ChangeNotifier {
 
   /** The page after the last one; a failed page adds nothing and is asked for again later. */
   readonly loadMore = async (): Promise<void> => {
-    const { loading, loadingMore, page, totalPages, questions } = this.current;
+    const { loading, loadingMore, page, totalPages, questions } = this.state;
     if (loading || loadingMore || page >= totalPages || this.closed) return;
     const generation = this.generation;
     this.update({ loadingMore: true });
@@ -137,7 +121,7 @@ export class QuestionListController extends ChangeNotifier {
    * also lifts the wait that empty or failed pages put on filling the screen.
    */
   readonly onScroll = (offset: number, metrics: ListMetrics): void => {
-    const { loading, loadingMore, page, totalPages } = this.current;
+    const { loading, loadingMore, page, totalPages } = this.state;
     if (loading || loadingMore || page >= totalPages || !Number.isFinite(offset)) return;
     if (offset < metrics.contentHeight - metrics.viewportHeight - LOAD_AHEAD) return;
     this.emptyPages = 0;
@@ -151,7 +135,7 @@ export class QuestionListController extends ChangeNotifier {
    * while the cards shown have not been measured yet.
    */
   readonly fillIfShort = (metrics: ListMetrics | null): void => {
-    const { loading, loadingMore, error, page, totalPages, questions } = this.current;
+    const { loading, loadingMore, error, page, totalPages, questions } = this.state;
     if (loading || loadingMore || error !== null || page >= totalPages) return;
     if (this.fillHalted || this.emptyPages >= MAX_EMPTY_PAGES) return;
     const short =

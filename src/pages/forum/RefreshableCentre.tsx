@@ -5,15 +5,14 @@ import { useAppTheme } from '@/theme/useAppTheme';
 
 /**
  * A centred body (spinner, error, empty list) that can still be pulled down to
- * refresh, however short it is.
+ * refresh, however short it is. The pull's own spinner does not stay: the screen
+ * shows its loading body instead.
  */
 export function RefreshableCentre({
-  refreshing,
   onRefresh,
   testID,
   children,
 }: {
-  refreshing: boolean;
   onRefresh: () => void;
   testID?: string;
   children: ReactNode;
@@ -26,7 +25,7 @@ export function RefreshableCentre({
       contentContainerStyle={styles.centre}
       refreshControl={
         <RefreshControl
-          refreshing={refreshing}
+          refreshing={false}
           onRefresh={onRefresh}
           colors={[theme.colors.primary]}
           tintColor={theme.colors.primary}

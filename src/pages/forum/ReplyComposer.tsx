@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -12,13 +11,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useService } from '@/services/useService';
-import { black, white, withAlpha } from '@/theme/palette';
 import { inter } from '@/theme/typography';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { SmallTextButton } from '../login/SignInButtons';
 import type { ForumQuestionController } from './ForumQuestionController';
 import { growingFieldStyle, type GrowingField } from './growingField';
+import { PicturePreview } from './PicturePreview';
 import { REPLY_MAX_LENGTH, type ReplyComposerController } from './ReplyComposerController';
 
 const FIELD: GrowingField = { minLines: 1, maxLines: 4, lineHeight: 20, padding: 10 };
@@ -64,18 +63,12 @@ export function ReplyComposer({
         </View>
       ) : null}
       {picture !== null ? (
-        <View style={styles.preview} testID="reply-image-preview">
-          <Image source={{ uri: picture.displayUri }} style={styles.previewImage} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Remove image"
-            onPress={composer.removeImage}
-            hitSlop={8}
-            style={styles.removeImage}
-          >
-            <MaterialIcons name="close" size={16} color={white} />
-          </Pressable>
-        </View>
+        <PicturePreview
+          uri={picture.displayUri}
+          height={PREVIEW_HEIGHT}
+          onRemove={composer.removeImage}
+          testID="reply-image-preview"
+        />
       ) : null}
       <View style={styles.row}>
         <Pressable
@@ -142,19 +135,6 @@ const styles = StyleSheet.create({
   },
   target: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   targetText: { ...inter(600), fontSize: 12, lineHeight: 16, marginLeft: 6 },
-  preview: { height: PREVIEW_HEIGHT, borderRadius: 12, overflow: 'hidden' },
-  previewImage: { width: '100%', height: '100%', resizeMode: 'cover' },
-  removeImage: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(black, 0.6),
-  },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   iconButton: {
     width: SEND_SIZE,

@@ -1,11 +1,10 @@
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, resultMessage } from '@/services/api/ApiResult';
-import { ChangeNotifier } from '@/services/ChangeNotifier';
 import { TokenStore } from '@/services/TokenStore';
 import { errorText } from '@/utils/errorText';
 
 import type { ForumQuestionController } from './ForumQuestionController';
-import { PictureDraft, type DraftPicture } from './PictureDraft';
+import { PictureDraftScreen, type DraftPicture } from './PictureDraft';
 
 /** The longest reply the field takes. */
 export const REPLY_MAX_LENGTH = 2000;
@@ -21,10 +20,7 @@ export interface ReplyComposerState {
  * It lives as long as the question screen, so a draft survives while replies are
  * closed; the reply target is the thread's own (`replyToId`).
  */
-export class ReplyComposerController extends ChangeNotifier {
-  private current: ReplyComposerState = { text: '', picture: null, sending: false };
-  private readonly draft = new PictureDraft(() => this.update({ picture: this.draft.picture }));
-  private closed = false;
+export class ReplyComposerController extends PictureDraftScreen<ReplyComposerState> {
   /** Set from the tap itself, so a second tap before the first request sends nothing. */
   private inFlight = false;
 
@@ -32,50 +28,19 @@ export class ReplyComposerController extends ChangeNotifier {
     private readonly thread: ForumQuestionController,
     private onMessage: (message: string) => void,
   ) {
-    super();
-  }
-
-  get state(): ReplyComposerState {
-    return this.current;
+    super({ text: '', picture: null, sending: false });
   }
 
   setOnMessage(onMessage: (message: string) => void): void {
     this.onMessage = onMessage;
   }
 
-  attach(): void {
-    this.closed = false;
-    this.draft.attach();
-  }
-
-  /** The screen has closed: the picked copy is deleted and late answers change nothing. */
-  dispose(): void {
-    this.closed = true;
-    this.draft.dispose();
-  }
-
-  private update(change: Partial<ReplyComposerState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    this.notifyListeners();
-  }
-
-  private say(message: string): void {
+  protected say(message: string): void {
     if (!this.closed) this.onMessage(message);
   }
 
   readonly setText = (text: string): void => {
     this.update({ text: text.slice(0, REPLY_MAX_LENGTH) });
-  };
-
-  /** The picture button: works at any time, also while a reply is on its way. */
-  readonly pickImage = async (): Promise<void> => {
-    const refusal = await this.draft.pick();
-    if (refusal !== null) this.say(refusal);
-  };
-
-  readonly removeImage = (): void => {
-    this.draft.remove();
   };
 
   /**
@@ -91,7 +56,7 @@ export class ReplyComposerController extends ChangeNotifier {
         this.say('Sign in to reply.');
         return;
       }
-      const text = this.current.text.trim();
+      const text = this.state.text.trim();
       if (text === '') {
         this.say(
           this.draft.picture === null

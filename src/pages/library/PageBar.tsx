@@ -1,12 +1,27 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withAlpha } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
+import { BarIconButton } from '@/widgets/BarIconButton';
 
-/** A transparent title bar with a back arrow, below the status bar. */
-export function PageBar({ title, onBack }: { title: string; onBack: () => void }) {
+const SIDE = 48;
+
+/**
+ * A transparent title bar with a back arrow, below the status bar; a screen's
+ * actions stand at its end. A centred title keeps equal room on both sides.
+ */
+export function PageBar({
+  title,
+  onBack,
+  centred = false,
+  actions,
+}: {
+  title: string;
+  onBack: () => void;
+  centred?: boolean;
+  actions?: ReactNode;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const color = theme.appBar.foregroundColor;
@@ -17,31 +32,25 @@ export function PageBar({ title, onBack }: { title: string; onBack: () => void }
         { paddingTop: insets.top, height: theme.appBar.toolbarHeight + insets.top },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        hitSlop={4}
-        style={({ pressed }) => [
-          styles.back,
-          pressed && { backgroundColor: withAlpha(theme.colors.onSurface, 0.08) },
-        ]}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={color} />
-      </Pressable>
+      <BarIconButton icon="arrow-back" label="Back" onPress={onBack} />
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[theme.appBar.titleStyle, styles.title, { color }]}
+        style={[theme.appBar.titleStyle, styles.title, centred && styles.centred, { color }]}
       >
         {title}
       </Text>
+      {actions !== undefined || centred ? (
+        <View style={[styles.actions, centred && styles.balanced]}>{actions}</View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginHorizontal: 8 },
+  centred: { textAlign: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  balanced: { minWidth: SIDE, justifyContent: 'flex-end' },
 });

@@ -3,7 +3,7 @@ import { failure, success, type DemoAnswer, type Json, type JsonObject } from '.
 import { idOf, localTime } from './comments';
 import { findQuestion, findReply, forumStore, questionRecord } from './forum';
 import { QUESTION_STATUS, type DemoQuestion } from './forumSeed';
-import type { DemoFile, OperationTable } from './Operation';
+import type { DemoFile, Operation, OperationTable } from './Operation';
 
 /** Questions in one page of the list. */
 export const FORUM_PAGE_SIZE = 8;
@@ -73,6 +73,20 @@ function ownQuestion(state: DemoState, member: DemoMember | null, id: Json | und
     return failure('FORBIDDEN', 'Only the member who asked can change this question.', 403);
   }
   return question;
+}
+
+/** The asker moves an own question from one status to the next; any other status is refused. */
+function statusChange(from: number, to: number, refusal: DemoAnswer): Operation {
+  return {
+    session: 'required',
+    handle({ body, member, state }) {
+      const question = ownQuestion(state, member, body.qId);
+      if (isAnswer(question)) return question;
+      if (question.qStatus !== from) return refusal;
+      question.qStatus = to;
+      return success({ qStatus: question.qStatus });
+    },
+  };
 }
 
 /**
@@ -173,29 +187,15 @@ export const forumPostingOperations: OperationTable = {
       return success({ posts: own.map((question) => questionRecord(forum, question, origin)) });
     },
   },
-  'forum/forum-private.php': {
-    session: 'required',
-    handle({ body, member, state }) {
-      const question = ownQuestion(state, member, body.qId);
-      if (isAnswer(question)) return question;
-      if (question.qStatus !== QUESTION_STATUS.public) {
-        return failure('NOT_PUBLIC', 'Only a public question can be made private.');
-      }
-      question.qStatus = QUESTION_STATUS.private;
-      return success({ qStatus: question.qStatus });
-    },
-  },
+  'forum/forum-private.php': statusChange(
+    QUESTION_STATUS.public,
+    QUESTION_STATUS.private,
+    failure('NOT_PUBLIC', 'Only a public question can be made private.'),
+  ),
   // A private question goes back to the moderators, not straight to the list.
-  'forum/forum-publish.php': {
-    session: 'required',
-    handle({ body, member, state }) {
-      const question = ownQuestion(state, member, body.qId);
-      if (isAnswer(question)) return question;
-      if (question.qStatus !== QUESTION_STATUS.private) {
-        return failure('NOT_PRIVATE', 'Only a private question can be submitted for approval.');
-      }
-      question.qStatus = QUESTION_STATUS.pending;
-      return success({ qStatus: question.qStatus });
-    },
-  },
+  'forum/forum-publish.php': statusChange(
+    QUESTION_STATUS.private,
+    QUESTION_STATUS.pending,
+    failure('NOT_PRIVATE', 'Only a private question can be submitted for approval.'),
+  ),
 };
