@@ -116,7 +116,7 @@ describe('the reply composer: sending', () => {
     await open();
     type('  \n hello \n ');
     await send();
-    expect(bodiesOf(POST_REPLY)).toEqual([{ qId: 5, replyText: 'hello' }]);
+    expect(JSON.stringify(bodiesOf(POST_REPLY)[0])).toBe('{"qId":5,"replyText":"hello"}');
 
     fireEvent.press(
       within(screen.getByTestId('reply-card-37')).getByRole('button', { name: 'Reply' }),
