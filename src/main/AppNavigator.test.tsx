@@ -56,6 +56,8 @@ describe('AppNavigator and AppRouter', () => {
 
     act(() => AppRouter.go('/forum/my-posts'));
     expect(stackScreens()).toEqual(['QuestionsPage', 'ForumMyQuestionsPage']);
+    // Both forum screens load as they open.
+    await settle();
   });
 
   it('keeps the main page when going to one of its tabs', async () => {

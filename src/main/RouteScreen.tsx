@@ -1,10 +1,11 @@
-import type { StackTarget } from '@/routes/navigation';
+import { AppRouter, type StackTarget } from '@/routes/navigation';
 import { AppPage } from '@/pages/AppPage';
 import { CategoryPage } from '@/pages/CategoryPage';
 import { ChatPage } from '@/pages/ChatPage';
 import { CodingPage } from '@/pages/CodingPage';
 import { DictionaryPage } from '@/pages/DictionaryPage';
 import { EmailLoginPage } from '@/pages/EmailLoginPage';
+import { ForumComposePage } from '@/pages/ForumComposePage';
 import { ForumMyQuestionsPage } from '@/pages/ForumMyQuestionsPage';
 import { ForumQuestionDetailPage } from '@/pages/ForumQuestionDetailPage';
 import { InAppWebViewPage } from '@/pages/InAppWebViewPage';
@@ -106,5 +107,12 @@ export function RouteScreen({ target }: { target: StackTarget }) {
       return <UserProfilePage userId={target.userId} />;
     case 'MinimalWebView':
       return <MinimalWebView url={target.url} title={target.title} headers={target.headers} />;
+    // Screens that hand a result back to the one that pushed them.
+    case 'ForumComposePage':
+      return (
+        <ForumComposePage
+          onDone={(question) => AppRouter.popWithResult(target.resultId, question)}
+        />
+      );
   }
 }

@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
+  KeyboardAvoidingView,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
 } from 'react-native';
 
 import type { ForumQuestion } from '@/models/ForumQuestion';
@@ -13,12 +15,13 @@ import { AppRouter } from '@/routes/navigation';
 import { useAuth } from '@/services/AppServices';
 import { TokenStore } from '@/services/TokenStore';
 import { useAppTheme } from '@/theme/useAppTheme';
+import { useSnackBarClearance } from '@/widgets/SnackBar';
 
 import { hideForumImageZoomViewer } from './forum/ForumImageZoomViewer';
 import { ClosedNotice, PendingNotice } from './forum/ForumNotices';
 import { PENDING_STATUS, repliesOpen } from './forum/ForumQuestionController';
 import { QuestionCard } from './forum/QuestionCard';
-import { ReplyComposerSlot } from './forum/ReplyComposerSlot';
+import { ReplyComposer } from './forum/ReplyComposer';
 import {
   DeleteReplyDialog,
   replyRows,
@@ -50,6 +53,11 @@ export function ForumQuestionDetailPage({ id, question = null }: ForumQuestionDe
   const page = useForumQuestionDetailPage(id, question);
   const { controller, state } = page;
   const [confirmDelete, setConfirmDelete] = useState<number | null>(null);
+  // The snack bar rises above the panel at the bottom (composer or closed notice).
+  const [panelHeight, setPanelHeight] = useState<number | null>(null);
+  const measurePanel = (event: LayoutChangeEvent) =>
+    setPanelHeight(event.nativeEvent.layout.height);
+  useSnackBarClearance(state.question !== null ? panelHeight : null);
   // A picture opened from this screen does not outlive it.
   useEffect(() => hideForumImageZoomViewer, []);
 
@@ -153,13 +161,22 @@ export function ForumQuestionDetailPage({ id, question = null }: ForumQuestionDe
             </View>
           )}
         </ScrollView>
-        {open ? <ReplyComposerSlot controller={controller} /> : <ClosedNotice />}
+        {open ? (
+          <ReplyComposer thread={controller} composer={page.composer} onLayout={measurePanel} />
+        ) : (
+          <View onLayout={measurePanel}>
+            <ClosedNotice />
+          </View>
+        )}
       </>
     );
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.pageBackground }]}>
+    <KeyboardAvoidingView
+      behavior="padding"
+      style={[styles.screen, { backgroundColor: theme.pageBackground }]}
+    >
       <PageBar title="Discussion" onBack={back} />
       {body}
       <DeleteReplyDialog
@@ -170,7 +187,7 @@ export function ForumQuestionDetailPage({ id, question = null }: ForumQuestionDe
           if (confirmed && replyId !== null) void controller.deleteReply(replyId);
         }}
       />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -24,6 +24,7 @@ import { FakeShareSheet } from './share/FakeShareSheet';
 import { FakeMusicPlayerFactory } from './audio/FakeMusicPlayerFactory';
 import { LiveMediaCounts } from './mediaStats/LiveMediaCounts';
 import { FakeVideoPlayerFactory } from './video/FakeVideoPlayerFactory';
+import { FakeClipboard } from './clipboard/FakeClipboard';
 
 export interface FakePlatform {
   keyValue: FakeKeyValueStore;
@@ -50,6 +51,7 @@ export interface FakePlatform {
   share: FakeShareSheet;
   video: FakeVideoPlayerFactory;
   music: FakeMusicPlayerFactory;
+  clipboard: FakeClipboard;
 }
 
 let fakes: FakePlatform | null = null;
@@ -83,6 +85,7 @@ export function installFakePlatform(): FakePlatform {
     share: new FakeShareSheet(),
     video: new FakeVideoPlayerFactory(mediaCounts),
     music: new FakeMusicPlayerFactory(mediaCounts),
+    clipboard: new FakeClipboard(),
   };
   installPlatform(fakes);
   return fakes;

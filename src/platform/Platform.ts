@@ -46,6 +46,8 @@ import type { MusicPlayerFactory } from './audio/MusicPlayerFactory';
 import { musicPlayerAdapter } from './audio/musicPlayerAdapter';
 import type { VideoPlayerFactory } from './video/VideoPlayerFactory';
 import { videoPlayerAdapter } from './video/videoPlayerAdapter';
+import type { Clipboard } from './clipboard/Clipboard';
+import { clipboardAdapter } from './clipboard/clipboardAdapter';
 
 /** Every platform service the app calls, each behind its own contract. */
 export interface PlatformServices {
@@ -73,6 +75,7 @@ export interface PlatformServices {
   share: ShareSheet;
   video: VideoPlayerFactory;
   music: MusicPlayerFactory;
+  clipboard: Clipboard;
 }
 
 const current: PlatformServices = {
@@ -100,6 +103,7 @@ const current: PlatformServices = {
   share: shareSheetAdapter,
   video: videoPlayerAdapter,
   music: musicPlayerAdapter,
+  clipboard: clipboardAdapter,
 };
 
 /**

@@ -23,6 +23,8 @@ export interface RouteParams {
   screen?: PushedScreen;
   /** Set for a screen pushed without a location that takes arguments (plain data only). */
   page?: PushedPage;
+  /** Set for a screen pushed to hand a result back (`pushForResult`). */
+  result?: { screen: ResultScreen; id: number };
 }
 
 /**
@@ -42,8 +44,15 @@ export type PushedPage =
       headers: Record<string, string> | null;
     };
 
+/**
+ * Screens without a location that hand a result back to the screen that pushed
+ * them: the ask form gives the question it posted.
+ */
+export type ResultScreen = 'ForumComposePage';
+
 /** What one entry of the stack shows. */
-export type StackTarget = RouteTarget | { screen: PushedScreen } | PushedPage;
+export type StackTarget =
+  RouteTarget | { screen: PushedScreen } | PushedPage | { screen: ResultScreen; resultId: number };
 
 export type StackParamList = { Route: RouteParams };
 
@@ -65,8 +74,20 @@ function keepExtra(extra: unknown): number | null {
   return id;
 }
 
+/** Who waits for the result of each screen pushed with `pushForResult`. */
+const waitingResults = new Map<number, (result: unknown) => void>();
+let nextResultId = 1;
+
+function settleResult(id: number, result: unknown): void {
+  const resolve = waitingResults.get(id);
+  if (!resolve) return;
+  waitingResults.delete(id);
+  resolve(result);
+}
+
 /** What a route entry shows. */
 export function routeTarget(params: RouteParams): StackTarget {
+  if (params.result) return { screen: params.result.screen, resultId: params.result.id };
   if (params.page) {
     // A web page's request headers (the member's bearer token) stay out of the state.
     if (params.page.screen === 'MinimalWebView') {
@@ -81,10 +102,16 @@ export function routeTarget(params: RouteParams): StackTarget {
   return stack[Math.min(params.depth, stack.length - 1)];
 }
 
-/** Forgets the extras of entries that have left the stack. */
+/**
+ * Forgets the extras of entries that have left the stack; a screen that left
+ * without handing its result back (back, a reset of the stack) gives null.
+ */
 export function pruneExtras(routes: readonly { params?: object }[]): void {
-  const live = new Set(routes.map((route) => (route.params as RouteParams | undefined)?.extraId));
+  const params = routes.map((route) => route.params as RouteParams | undefined);
+  const live = new Set(params.map((entry) => entry?.extraId));
   for (const id of extras.keys()) if (!live.has(id)) extras.delete(id);
+  const waiting = new Set(params.map((entry) => entry?.result?.id));
+  for (const id of [...waitingResults.keys()]) if (!waiting.has(id)) settleResult(id, null);
 }
 
 export function stackRoutes(location: string, extra?: unknown) {
@@ -167,6 +194,39 @@ export const AppRouter = {
       page: page.screen === 'MinimalWebView' ? { ...page, headers: null } : page,
     };
     rootNavigatorRef.dispatch(StackActions.push('Route', params));
+  },
+
+  /**
+   * Puts a screen on top that hands a result back, and waits for it: the result it
+   * closes with (`popWithResult`), or null once it leaves the stack any other way.
+   */
+  pushForResult<T>(screen: ResultScreen): Promise<T | null> {
+    if (!whenReady(`push ${screen}`)) return Promise.resolve(null);
+    const id = nextResultId++;
+    const result = new Promise<T | null>((resolve) => {
+      waitingResults.set(id, resolve as (value: unknown) => void);
+    });
+    const params: RouteParams = {
+      location: AppRouter.currentLocation() ?? '/',
+      depth: 0,
+      extraId: null,
+      result: { screen, id },
+    };
+    rootNavigatorRef.dispatch(StackActions.push('Route', params));
+    return result;
+  },
+
+  /** Closes the screen pushed as `resultId`, handing `result` to the screen waiting for it. */
+  popWithResult(resultId: number, result: unknown): void {
+    settleResult(resultId, result);
+    const state = rootNavigatorRef.isReady() ? rootNavigatorRef.getRootState() : undefined;
+    const route = state?.routes.find(
+      (entry) => (entry.params as RouteParams | undefined)?.result?.id === resultId,
+    );
+    // Removes that entry itself, wherever it stands.
+    if (state && route) {
+      rootNavigatorRef.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+    }
   },
 
   canPop(): boolean {

@@ -5,7 +5,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { buildLightTheme } from '@/theme/buildTheme';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { SNACK_BAR_MS, useSnackBar, useSnackBarClearance, type ShowSnack } from './SnackBar';
+import {
+  SNACK_BAR_MS,
+  SnackBarMessenger,
+  UNTIL_DISMISSED,
+  useSnackBar,
+  useSnackBarClearance,
+  type ShowSnack,
+} from './SnackBar';
 
 let show: ShowSnack = () => {};
 
@@ -132,5 +139,37 @@ describe('the root snack bar', () => {
     act(() => show('Bye'));
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a message that stays until dismissed outlasts any time and goes with its close button', async () => {
+    renderWithProviders(<Screen />);
+    act(() => show('Sign in first.', 'plain', UNTIL_DISMISSED));
+    await advance(SNACK_BAR_MS * 10);
+    expect(screen.getByText('Sign in first.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText('Sign in first.')).toBeNull();
+  });
+
+  it('its action runs once and takes the message away', async () => {
+    renderWithProviders(<Screen />);
+    const onPress = jest.fn();
+    act(() => show('Sign in first.', 'plain', UNTIL_DISMISSED, { label: 'Sign in', onPress }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Sign in first.')).toBeNull();
+    // A plain message offers no buttons.
+    act(() => show('Saved'));
+    expect(screen.queryAllByRole('button', { name: /Dismiss|Sign in/ })).toEqual([]);
+  });
+
+  it('closing a replaced message leaves the newer one shown', () => {
+    const messenger = new SnackBarMessenger();
+    messenger.show('Old', 'plain', UNTIL_DISMISSED, { label: 'Go', onPress: () => {} });
+    const old = messenger.current!;
+    messenger.show('New');
+    old.dismiss!();
+    old.action!.onPress();
+    expect(messenger.current?.text).toBe('New');
+    messenger.stopTimer();
   });
 });

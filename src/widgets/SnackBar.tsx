@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import {
   createContext,
@@ -8,28 +9,46 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeNotifier } from '@/services/ChangeNotifier';
 import { useService } from '@/services/useService';
 import { profileColors, white } from '@/theme/palette';
+import { inter } from '@/theme/typography';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 /** The theme's colour, or green for a success, or red for a failure. */
 export type SnackTone = 'plain' | 'success' | 'error';
+
+/** A button at the end of a message; using it also takes the message away. */
+export interface SnackAction {
+  label: string;
+  onPress: () => void;
+}
 
 /** A message on screen; the id tells a repeated text from the one before. */
 export interface SnackMessage {
   text: string;
   tone: SnackTone;
   id: number;
+  action?: SnackAction;
+  /** Set on a message that stays until dismissed: its close button calls it. */
+  dismiss?: () => void;
 }
 
 /** The theme's default snack-bar time. */
 export const SNACK_BAR_MS = 4000;
 
-export type ShowSnack = (text: string, tone?: SnackTone, ms?: number) => void;
+/** As the time of a message: it stays until it is dismissed, replaced or its action used. */
+export const UNTIL_DISMISSED = 'untilDismissed';
+
+export type ShowSnack = (
+  text: string,
+  tone?: SnackTone,
+  ms?: number | typeof UNTIL_DISMISSED,
+  action?: SnackAction,
+) => void;
 
 /**
  * The app's messages and where they may stand: one message at a time (a new one
@@ -44,10 +63,32 @@ export class SnackBarMessenger extends ChangeNotifier {
   private claims: { id: number; bottom: number }[] = [];
   private nextClaim = 0;
 
-  readonly show: ShowSnack = (text, tone = 'plain', ms = SNACK_BAR_MS) => {
+  readonly show: ShowSnack = (text, tone = 'plain', ms = SNACK_BAR_MS, action) => {
     this.stopTimer();
     this.nextId += 1;
-    this.setMessage({ text, tone, id: this.nextId });
+    const id = this.nextId;
+    // Hides this message only: a newer one stays.
+    const hide = () => {
+      if (this.message?.id !== id) return;
+      this.stopTimer();
+      this.setMessage(null);
+    };
+    this.setMessage({
+      text,
+      tone,
+      id,
+      ...(action && {
+        action: {
+          label: action.label,
+          onPress: () => {
+            hide();
+            action.onPress();
+          },
+        },
+      }),
+      ...(ms === UNTIL_DISMISSED && { dismiss: hide }),
+    });
+    if (ms === UNTIL_DISMISSED) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       this.setMessage(null);
@@ -133,7 +174,7 @@ function useMessenger(caller: string): SnackBarMessenger {
 export function useSnackBar(durationMs = SNACK_BAR_MS): { show: ShowSnack } {
   const messenger = useMessenger('useSnackBar');
   const show = useCallback<ShowSnack>(
-    (text, tone, ms) => messenger.show(text, tone, ms ?? durationMs),
+    (text, tone, ms, action) => messenger.show(text, tone, ms ?? durationMs, action),
     [messenger, durationMs],
   );
   return useMemo(() => ({ show }), [show]);
@@ -141,12 +182,14 @@ export function useSnackBar(durationMs = SNACK_BAR_MS): { show: ShowSnack } {
 
 /**
  * Keeps `bottom` clear below the messages while the calling screen is the one
- * shown: for a screen with a bar floating over its bottom edge.
+ * shown: for a screen with a bar floating over its bottom edge. Null claims
+ * nothing (the bar is not laid out yet).
  */
-export function useSnackBarClearance(bottom: number): void {
+export function useSnackBarClearance(bottom: number | null): void {
   const messenger = useMessenger('useSnackBarClearance');
   const navigation = useContext(NavigationContext);
   useEffect(() => {
+    if (bottom === null) return;
     let release: (() => void) | null = null;
     const drop = () => {
       release?.();
@@ -179,7 +222,10 @@ interface SnackBarProps {
   bottom?: number;
 }
 
-/** A short message floating at the bottom of the screen, which never takes a touch. */
+/**
+ * A short message floating at the bottom of the screen. The bar itself takes no
+ * touch: only its action and its close button do.
+ */
 function SnackBar({ message, bottom }: SnackBarProps) {
   const { snackBar } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -190,11 +236,13 @@ function SnackBar({ message, bottom }: SnackBarProps) {
       : message.tone === 'error'
         ? profileColors.error
         : snackBar.backgroundColor;
+  const { action, dismiss } = message;
+  const toned = message.tone !== 'plain';
   return (
     <View
       key={message.id}
       testID={`snack-bar-${message.tone}`}
-      pointerEvents="none"
+      pointerEvents={action || dismiss ? 'box-none' : 'none'}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[
@@ -209,15 +257,53 @@ function SnackBar({ message, bottom }: SnackBarProps) {
         },
       ]}
     >
-      <Text style={[snackBar.text, message.tone === 'plain' ? null : styles.toned]}>
-        {message.text}
-      </Text>
+      <Text style={[snackBar.text, styles.text, toned && styles.toned]}>{message.text}</Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={action.onPress}
+          hitSlop={6}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text
+            style={[
+              snackBar.text,
+              styles.actionLabel,
+              { color: toned ? white : snackBar.actionColor },
+            ]}
+          >
+            {action.label}
+          </Text>
+        </Pressable>
+      ) : null}
+      {dismiss ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          onPress={dismiss}
+          hitSlop={6}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="close" size={20} color={toned ? white : snackBar.text.color} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  bar: { position: 'absolute', paddingHorizontal: 16, paddingVertical: 14 },
+  bar: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  text: { flex: 1 },
   toned: { color: white },
+  button: { paddingHorizontal: 4, paddingVertical: 2, borderRadius: 4 },
+  actionLabel: { ...inter(700) },
+  pressed: { opacity: 0.7 },
 });

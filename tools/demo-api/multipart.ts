@@ -23,7 +23,13 @@ export function parseMultipart(
       const fileName = /filename="([^"]*)"/i.exec(head)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
       if (fileName !== undefined) {
-        files.push({ fieldName: name, fileName, contentType: type, size: content.length });
+        files.push({
+          fieldName: name,
+          fileName,
+          contentType: type,
+          size: content.length,
+          head: Uint8Array.from(content.subarray(0, 16)),
+        });
       } else {
         fields[name] = content.toString('utf8');
       }

@@ -8,5 +8,5 @@ function back(): void {
 
 /** A transparent, flat bar: the back arrow and the centred title "Chat". */
 export function ChatAppBar() {
-  return <PageBar title="Chat" onBack={back} centreTitle />;
+  return <PageBar title="Chat" onBack={back} centred />;
 }

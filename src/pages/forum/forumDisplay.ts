@@ -74,10 +74,13 @@ export function replyCountText(count: number): string {
   return `${count} ${count === 1 ? 'reply' : 'replies'}`;
 }
 
-/** Rose above zero, muted at zero, the theme's third colour below. */
-export function voteCountColor(count: number, colors: ColorScheme): string {
+/**
+ * Rose above zero, muted at zero, the theme's third colour below. The question
+ * list mutes zero a little further (45 %) than the thread (55 %).
+ */
+export function voteCountColor(count: number, colors: ColorScheme, mutedAlpha = 0.55): string {
   if (count > 0) return forumColors.positiveCount;
-  if (count === 0) return withAlpha(colors.onSurface, 0.55);
+  if (count === 0) return withAlpha(colors.onSurface, mutedAlpha);
   return colors.tertiary || colors.secondary;
 }
 

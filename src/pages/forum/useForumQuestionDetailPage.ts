@@ -5,6 +5,7 @@ import { useService } from '@/services/useService';
 import { useSnackBar } from '@/widgets/SnackBar';
 
 import { ForumQuestionController } from './ForumQuestionController';
+import { ReplyComposerController } from './ReplyComposerController';
 
 /**
  * The question detail screen's state and steps, owned by the screen: the first
@@ -17,17 +18,24 @@ export function useForumQuestionDetailPage(id: number, question: ForumQuestion |
     () => new ForumQuestionController(id, question, { onMessage: show }),
   );
   useService(controller);
+  // The draft reply lives with the screen, so it outlasts a thread that closes meanwhile.
+  const [composer] = useState(() => new ReplyComposerController(controller, show));
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     controller.setCallbacks({ onMessage: show });
-  }, [controller, show]);
+    composer.setOnMessage(show);
+  }, [controller, composer, show]);
 
   useEffect(() => {
     controller.attach();
+    composer.attach();
     void controller.loadAll();
-    return () => controller.dispose();
-  }, [controller]);
+    return () => {
+      controller.dispose();
+      composer.dispose();
+    };
+  }, [controller, composer]);
 
   /** Pull to refresh: the spinner stays until the question, replies and vote are back. */
   const refresh = useCallback(async () => {
@@ -41,6 +49,7 @@ export function useForumQuestionDetailPage(id: number, question: ForumQuestion |
 
   return {
     controller,
+    composer,
     state: controller.state,
     refreshing,
     refresh,

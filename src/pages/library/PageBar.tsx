@@ -1,30 +1,34 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withAlpha } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
+import { BarIconButton } from '@/widgets/BarIconButton';
+
+const SIDE = 48;
 
 /**
  * A transparent title bar with a back arrow, below the status bar; the title at the
- * start or centred. A `titleView` (a wordmark) stands centred in the title's place.
+ * start or centred, a screen's actions at its end. A `titleView` (a wordmark) stands
+ * centred in the title's place. A centred title keeps equal room on both sides.
  */
 export function PageBar({
   title,
   onBack,
-  centreTitle = false,
+  centred: centredTitle = false,
   titleView,
+  actions,
 }: {
   title: string;
   onBack: () => void;
-  centreTitle?: boolean;
+  centred?: boolean;
   titleView?: ReactNode;
+  actions?: ReactNode;
 }) {
-  const centred = centreTitle || titleView !== undefined;
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const color = theme.appBar.foregroundColor;
+  const centred = centredTitle || titleView !== undefined;
   return (
     <View
       style={[
@@ -32,39 +36,30 @@ export function PageBar({
         { paddingTop: insets.top, height: theme.appBar.toolbarHeight + insets.top },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        hitSlop={4}
-        style={({ pressed }) => [
-          styles.back,
-          pressed && { backgroundColor: withAlpha(theme.colors.onSurface, 0.08) },
-        ]}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={color} />
-      </Pressable>
+      <BarIconButton icon="arrow-back" label="Back" onPress={onBack} />
       {titleView !== undefined ? (
         <View style={[styles.title, styles.middle]}>{titleView}</View>
       ) : (
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[theme.appBar.titleStyle, styles.title, centreTitle && styles.centred, { color }]}
+          style={[theme.appBar.titleStyle, styles.title, centred && styles.centred, { color }]}
         >
           {title}
         </Text>
       )}
-      {/* As wide as the back arrow, so that a centred title sits in the middle. */}
-      {centred ? <View style={styles.back} /> : null}
+      {actions !== undefined || centred ? (
+        <View style={[styles.actions, centred && styles.balanced]}>{actions}</View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginHorizontal: 8 },
   centred: { textAlign: 'center' },
   middle: { alignItems: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  balanced: { minWidth: SIDE, justifyContent: 'flex-end' },
 });

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withAlpha } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
+import { BarIconButton } from '@/widgets/BarIconButton';
 
 const logos = {
   light: require('../../../assets/branding/black-tp.png'),
@@ -12,32 +11,6 @@ const logos = {
 /** The logo artwork's width over its height. */
 const LOGO_ASPECT = 560 / 128;
 const LOGO_HEIGHT = 28;
-
-function BarButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: 'arrow-back' | 'share';
-  label: string;
-  onPress: () => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [
-        styles.button,
-        pressed && { backgroundColor: withAlpha(theme.colors.onSurface, 0.08) },
-      ]}
-    >
-      <MaterialIcons name={icon} size={24} color={theme.appBar.foregroundColor} />
-    </Pressable>
-  );
-}
 
 /** A flat, transparent bar: back, the logo in the middle, share. */
 export function PostAppBar({ onBack, onShare }: { onBack: () => void; onShare: () => void }) {
@@ -50,7 +23,7 @@ export function PostAppBar({ onBack, onShare }: { onBack: () => void; onShare: (
         { paddingTop: insets.top, height: theme.appBar.toolbarHeight + insets.top },
       ]}
     >
-      <BarButton icon="arrow-back" label="Back" onPress={onBack} />
+      <BarIconButton icon="arrow-back" label="Back" onPress={onBack} />
       <View style={styles.centre} pointerEvents="none">
         <Image
           source={theme.brightness === 'dark' ? logos.dark : logos.light}
@@ -60,20 +33,13 @@ export function PostAppBar({ onBack, onShare }: { onBack: () => void; onShare: (
           accessibilityLabel="Tekvora"
         />
       </View>
-      <BarButton icon="share" label="Share" onPress={onShare} />
+      <BarIconButton icon="share" label="Share" onPress={onShare} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  button: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { height: LOGO_HEIGHT, width: LOGO_HEIGHT * LOGO_ASPECT },
 });

@@ -7,6 +7,8 @@ export interface DemoFile {
   fileName: string;
   contentType: string;
   size: number;
+  /** The first bytes of the file, by which its real type is told. */
+  head: Uint8Array;
 }
 
 export interface OperationContext {

@@ -46,9 +46,10 @@ export interface ForumStore {
 const HOUR = 3_600_000;
 
 /**
- * Questions in the three languages: 301 with a picture and a thread six levels
- * deep (the team answers in it), 302 solved, 303 waiting for approval, and
- * questions of the returning member (301, 304, and the private 306).
+ * Questions in the three languages, enough for two pages of the list: 301 with a
+ * picture and a thread six levels deep (the team answers in it), 302 solved, 303
+ * waiting for approval, and the returning member's questions in every status
+ * (public 301 and 304, private 306, pending 307, solved 308, rejected 309).
  */
 export function seededForum(): ForumStore {
   const now = Date.now();
@@ -161,6 +162,135 @@ export function seededForum(): ForumStore {
         baseVotes: 0,
         hoursAgo: 9000,
       }),
+      question({
+        id: 307,
+        userId: me,
+        title: 'Is a 65 W charger safe for a phone rated at 25 W?',
+        qContent:
+          'I lost my charger and only have my laptop’s 65 W USB-C one. Can it harm the phone?',
+        qType: 0,
+        qCategory: 4,
+        qStatus: QUESTION_STATUS.pending,
+        baseVotes: 0,
+        hoursAgo: 1,
+      }),
+      question({
+        id: 308,
+        userId: me,
+        title: 'git pull says "divergent branches": what do I pick?',
+        qContent:
+          'After a colleague pushed, git pull stops and asks me to choose merge, rebase or ' +
+          'fast-forward only. Which one is right for a small team?',
+        qType: 1,
+        qCategory: 15,
+        qStatus: QUESTION_STATUS.solved,
+        baseVotes: 7,
+        hoursAgo: 150,
+        solutionReply: 3801,
+      }),
+      question({
+        id: 309,
+        userId: me,
+        title: 'Cheap phones for sale, message me',
+        qContent: 'Selling phones at good prices.',
+        qType: 0,
+        qCategory: 6,
+        qStatus: QUESTION_STATUS.rejected,
+        baseVotes: 0,
+        hoursAgo: 400,
+      }),
+      question({
+        id: 310,
+        userId: 2102,
+        title: 'Which browser uses the least memory on an 8 GB laptop?',
+        qContent: 'With twenty tabs open my laptop starts to swap. Is it worth switching browsers?',
+        qType: 0,
+        qCategory: 3,
+        qStatus: QUESTION_STATUS.public,
+        baseVotes: 4,
+        hoursAgo: 4,
+      }),
+      question({
+        id: 311,
+        userId: 2103,
+        title: 'ගෙදර WiFi එක රාත්‍රියට මන්දගාමී වන්නේ ඇයි?',
+        qContent: 'රාත්‍රී 8න් පසු වීඩියෝ නිතර නවතී. router එක වෙනස් කළ යුතුද, නැත්නම් පැකේජයද?',
+        qType: 0,
+        qCategory: 2,
+        qStatus: QUESTION_STATUS.public,
+        baseVotes: 3,
+        hoursAgo: 10,
+      }),
+      question({
+        id: 312,
+        userId: 2105,
+        title: 'Flutter or React Native for a first app in 2025?',
+        qContent:
+          'I know some JavaScript and want to ship one app to Android and iOS. ' +
+          'What should decide the choice?',
+        qType: 1,
+        qCategory: 13,
+        qStatus: QUESTION_STATUS.public,
+        baseVotes: 9,
+        hoursAgo: 18,
+      }),
+      question({
+        id: 313,
+        userId: 2104,
+        title: 'இணையதளத்தை HTTPS ஆக மாற்றுவது எப்படி?',
+        qContent: 'என் சிறிய கடை இணையதளம் "Not secure" என்று காட்டுகிறது. இலவச சான்றிதழ் கிடைக்குமா?',
+        qType: 1,
+        qCategory: 12,
+        qStatus: QUESTION_STATUS.public,
+        baseVotes: 2,
+        hoursAgo: 50,
+      }),
+      question({
+        id: 314,
+        userId: 2101,
+        title: 'Tell us: which gadget should we review next?',
+        qContent:
+          'The team is planning next month’s reviews. Reply with the gadget you want tested.',
+        qType: 0,
+        qCategory: 4,
+        qStatus: QUESTION_STATUS.public,
+        baseVotes: 15,
+        hoursAgo: 110,
+      }),
+      question({
+        id: 315,
+        userId: 2102,
+        title: 'Python list or set for checking whether a value was seen?',
+        qContent: 'My script checks 100,000 ids against those already processed and gets slow.',
+        qType: 1,
+        qCategory: 11,
+        qStatus: QUESTION_STATUS.public,
+        baseVotes: 1,
+        hoursAgo: 200,
+      }),
+      question({
+        id: 316,
+        userId: 2103,
+        title: 'පැරණි laptop එකට SSD එකක් දැමීම වටීද?',
+        qContent: 'වසර 7ක් පැරණි laptop එක ආරම්භ වීමට විනාඩි 3ක් ගනී.',
+        qType: 0,
+        qCategory: 2,
+        qStatus: QUESTION_STATUS.public,
+        baseVotes: 6,
+        hoursAgo: 300,
+      }),
+      question({
+        id: 317,
+        userId: 2105,
+        title: 'Docker container cannot reach the database on my host',
+        qContent:
+          'localhost:5432 works on the host but not from inside the container. What am I missing?',
+        qType: 1,
+        qCategory: 15,
+        qStatus: QUESTION_STATUS.public,
+        baseVotes: 0,
+        hoursAgo: 450,
+      }),
     ],
     replies: [
       reply(
@@ -241,6 +371,17 @@ export function seededForum(): ForumStore {
         [2104],
       ),
       reply(3502, 305, 3501, 2102, 'அந்த மதிப்பாய்வைப் பார்த்து வாங்கினேன், நன்றாக உள்ளது.', 500),
+      reply(
+        3801,
+        308,
+        null,
+        2105,
+        'For a small team, rebase keeps the history straight: git config pull.rebase true.',
+        148,
+        [me, 2102],
+      ),
+      reply(3802, 308, 3801, me, 'That did it, thank you.', 140),
+      reply(3901, 312, null, 2102, 'Pick the one your team can maintain; both ship well.', 16),
     ],
   };
 }

@@ -4,6 +4,7 @@ import { authOperations } from './auth';
 import { commentOperations } from './comments';
 import { contentOperations } from './content';
 import { forumOperations } from './forum';
+import { forumPostingOperations } from './forumPosting';
 import { launchOperations } from './launch';
 import { libraryOperations } from './library';
 import { messageOperations } from './messages';
@@ -34,4 +35,5 @@ export const operations: OperationTable = {
   ...podcastOperations,
   ...shortOperations,
   ...zorlaOperations,
+  ...forumPostingOperations,
 };

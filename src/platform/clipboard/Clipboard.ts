@@ -1,0 +1,5 @@
+/** The system clipboard, written to only. */
+export interface Clipboard {
+  /** Puts the text on the clipboard; rejects when the platform refuses it. */
+  setText(text: string): Promise<void>;
+}
