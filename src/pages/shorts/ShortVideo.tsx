@@ -18,8 +18,11 @@ export function ShortVideo({ handle }: { handle: VideoHandle | null }) {
     [handle],
   );
   const ready = useSyncExternalStore(subscribe, () => handle?.isInitialized ?? false);
+  // Touches go to the page's tap layer, never to the video: a browser would hand the
+  // <video> to the page's press handling, which keeps its last event (and so the
+  // element) after the short has gone.
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} pointerEvents="none">
       {handle ? <VideoSurface handle={handle} style={styles.video} /> : null}
       {ready ? null : (
         <View style={[styles.fill, styles.centre]} pointerEvents="none">
