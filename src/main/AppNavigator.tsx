@@ -29,7 +29,13 @@ import { RouteScreen } from './RouteScreen';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-function RouteEntry({ route }: NativeStackScreenProps<StackParamList, 'Route'>) {
+const SHEET_OPTIONS = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
+function RouteEntry({ route }: NativeStackScreenProps<StackParamList, keyof StackParamList>) {
   const target = useMemo(() => routeTarget(route.params), [route.params]);
   return (
     <ViewErrorBoundary>
@@ -81,6 +87,8 @@ export function AppNavigator({ initialLocation }: { initialLocation?: string | n
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Route" component={RouteEntry} />
+        {/* A sheet draws its own backdrop and panel over the screen it opened from. */}
+        <Stack.Screen name="Sheet" component={RouteEntry} options={SHEET_OPTIONS} />
       </Stack.Navigator>
       <ForumImageZoomViewerHost />
     </NavigationContainer>

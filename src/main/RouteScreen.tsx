@@ -26,6 +26,7 @@ import { ProfileUpdatePage } from '@/pages/ProfileUpdatePage';
 import { QuestionsPage } from '@/pages/QuestionsPage';
 import { SettingsPage } from '@/pages/SettingsPage';
 import { ShortsPage } from '@/pages/ShortsPage';
+import { ShortCommentsSheet } from '@/pages/shorts/ShortCommentsSheet';
 import { SimpleWebViewTest } from '@/pages/SimpleWebViewTest';
 import { SplashPage } from '@/pages/SplashPage';
 import { StorePage } from '@/pages/StorePage';
@@ -105,6 +106,8 @@ export function RouteScreen({ target }: { target: StackTarget }) {
       return <DictionaryPage />;
     case 'UserProfilePage':
       return <UserProfilePage userId={target.userId} />;
+    case 'ShortCommentsSheet':
+      return <ShortCommentsSheet shortId={target.shortId} feedKey={target.feedKey} />;
     case 'MinimalWebView':
       return <MinimalWebView url={target.url} title={target.title} headers={target.headers} />;
     // Screens that hand a result back to the one that pushed them.

@@ -34,9 +34,13 @@ export interface RouteParams {
 export type PushedScreen =
   'ChatPage' | 'TekvoraAiPage' | 'PodcaseScreen' | 'CodingPage' | 'StorePage' | 'DictionaryPage';
 
-/** Screens without a location that take arguments: a member's public profile. */
+/**
+ * Screens without a location that take arguments: a member's public profile, a web
+ * page, and the comments sheet of a short, which names its feed by `feedKey`.
+ */
 export type PushedPage =
   | { screen: 'UserProfilePage'; userId: number }
+  | { screen: 'ShortCommentsSheet'; shortId: number; feedKey: string }
   | {
       screen: 'MinimalWebView';
       url: string;
@@ -54,7 +58,8 @@ export type ResultScreen = 'ForumComposePage';
 export type StackTarget =
   RouteTarget | { screen: PushedScreen } | PushedPage | { screen: ResultScreen; resultId: number };
 
-export type StackParamList = { Route: RouteParams };
+/** `Sheet` entries stand over the screen below without hiding it. */
+export type StackParamList = { Route: RouteParams; Sheet: RouteParams };
 
 /** The one root navigator; incoming links and pushes reach the router only through it. */
 export const rootNavigatorRef = createNavigationContainerRef<StackParamList>();
@@ -193,7 +198,8 @@ export const AppRouter = {
       extraId: withHeaders ? keepExtra(page.headers) : null,
       page: page.screen === 'MinimalWebView' ? { ...page, headers: null } : page,
     };
-    rootNavigatorRef.dispatch(StackActions.push('Route', params));
+    const name = page.screen === 'ShortCommentsSheet' ? 'Sheet' : 'Route';
+    rootNavigatorRef.dispatch(StackActions.push(name, params));
   },
 
   /**

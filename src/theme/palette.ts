@@ -100,3 +100,24 @@ export const podcastScreen = {
   surface: withAlpha(white, 0.07),
   track: withAlpha(white, 0.24),
 } as const;
+
+/** The shorts feed's fixed colours over its videos and pictures, and its comments sheet. */
+export const shortsColors = {
+  /** The "PARTNERED" pill: Material purple. */
+  partner: '#9C27B0',
+  heart: likedHeartRed,
+  /** Discs and pills over a picture (the pause symbol, the picture counter). */
+  overlay: withAlpha(black, 0.45),
+  dimDot: withAlpha(white, 0.4),
+  shade: [withAlpha(black, 0), withAlpha(black, 0.75)] as readonly [string, string],
+  textShadow: withAlpha(black, 0.8),
+  backdrop: withAlpha(black, 0.45),
+  /** The sheet is white in both themes; its cards and quiet texts are Material greys. */
+  sheet: white,
+  sheetText: '#212121',
+  card: '#F5F5F5',
+  muted: '#9E9E9E',
+  field: '#EEEEEE',
+  avatarBox: '#E0E0E0',
+  handle: '#BDBDBD',
+} as const;

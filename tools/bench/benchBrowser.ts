@@ -9,7 +9,11 @@ import { openPage, type PageSession } from '../../e2e/browser';
 import { SPLASH_FIRST_FRAME_MARK } from '../../src/pages/splash/firstFrameMark';
 import { demoPosts } from '../demo-api/operations/content';
 import { ensurePreviewBuild, previewPort } from '../preview/buildPreview';
-import { startPreviewServer, type PreviewServer } from '../preview/startPreviewServer';
+import {
+  startPreviewServer,
+  type PreviewServer,
+  type PreviewServerOptions,
+} from '../preview/startPreviewServer';
 
 export interface BenchPreview {
   server: PreviewServer;
@@ -18,10 +22,10 @@ export interface BenchPreview {
   close(): Promise<void>;
 }
 
-export async function startBenchPreview(): Promise<BenchPreview> {
+export async function startBenchPreview(options: PreviewServerOptions = {}): Promise<BenchPreview> {
   const port = previewPort(process.env.PREVIEW_PORT, 8095);
   await ensurePreviewBuild(port);
-  const server = await startPreviewServer(port);
+  const server = await startPreviewServer(port, options);
   process.env.PREVIEW_URL = server.url;
   const first = demoPosts(server.url)[0];
   return {
@@ -103,9 +107,13 @@ export const round = (value: number, digits = 1) => Number(value.toFixed(digits)
  * post, and prints the figures line it gives; a failure or an error in the page ends
  * the process with code 1.
  */
-export function runBrowserBench(name: string, measure: (page: Page) => Promise<string>): void {
+export function runBrowserBench(
+  name: string,
+  measure: (page: Page) => Promise<string>,
+  options: PreviewServerOptions = {},
+): void {
   const run = async () => {
-    const preview = await startBenchPreview();
+    const preview = await startBenchPreview(options);
     try {
       const session = await openAsReturningReader(firstPostWatch(preview.firstPostTitle));
       try {

@@ -7,12 +7,13 @@ import { useAppTheme } from '@/theme/useAppTheme';
 /**
  * Light status-bar icons over the episode screen's own dark look, whatever the
  * theme, while it is the screen on top; the theme's icons again for a screen pushed
- * over it and once it closes.
+ * over it and once it closes. With `active` off, the theme's icons stay.
  */
-export function useLightStatusIcons(): void {
+export function useLightStatusIcons(active = true): void {
   const navigation = useContext(NavigationContext);
   const iconStyle = useAppTheme().systemBars.iconStyle;
   useEffect(() => {
+    if (!active) return;
     const light = () => platform.statusBar.setLightIcons();
     const themed = () => platform.statusBar.setIconColour(iconStyle);
     light();
@@ -23,5 +24,5 @@ export function useLightStatusIcons(): void {
       stopBlur?.();
       themed();
     };
-  }, [navigation, iconStyle]);
+  }, [navigation, iconStyle, active]);
 }
