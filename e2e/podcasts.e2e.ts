@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withPage } from './browser';
-import { signInReturningMember } from './demoMember';
+import { signInReturningMember } from './demoSignIn';
 
 /** The first demo episode: 95 seconds of audio. */
 const FIRST_EPISODE = 'Tekvora සතිය: නව දුරකථන සහ AI';
