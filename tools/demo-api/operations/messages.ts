@@ -1,9 +1,9 @@
 import type { DemoState } from '../DemoState';
 import { failure, success, type Json, type JsonObject } from '../envelope';
 import { mediaUrl } from '../media';
+import { serverTime } from '../serverTime';
 import type { OperationTable } from './Operation';
 import { nameOf } from './comments';
-import { serverTime } from './content';
 
 /** The demo keeps the chat room under this key of its state. */
 export const CHAT_STATE_KEY = 'chatRoom';

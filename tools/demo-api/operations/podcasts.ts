@@ -8,8 +8,8 @@ import {
   type DemoEpisode,
 } from '../fixtures/podcastEpisodes';
 import { mediaUrl } from '../media';
+import { serverTime } from '../serverTime';
 import { idOf } from './comments';
-import { serverTime } from './content';
 import type { OperationTable } from './Operation';
 
 /** Episodes a list page holds. */
