@@ -16,7 +16,8 @@ import {
 } from '@/services/push/notificationPaths';
 import { openOutsideApp, type OutsideOpenLines } from '@/services/push/openOutsideApp';
 import { routeValue } from '@/services/push/routeMap';
-import { HOME_TAB, notificationWebAddress, trackNotificationView } from '@/services/push/routing';
+import { trackNotificationView } from '@/services/push/routing';
+import { HOME_TAB, notificationWebAddress } from '@/services/push/tapTargets';
 import { PushService, type NotificationRouteMap } from '@/services/PushService';
 import { parseDecimalInt } from '@/utils/lenient';
 import { createLogger } from '@/utils/logger';
