@@ -1,7 +1,6 @@
 import { AppRouter } from '@/routes/navigation';
-import { AppDialog } from '@/widgets/AppDialog';
 
-import { SmallTextButton } from '../../login/SignInButtons';
+import { SignInPromptDialog } from '../../login/SignInPromptDialog';
 
 /** Asks a guest to sign in before liking or commenting on an episode. */
 export function SignInRequiredDialog({
@@ -12,24 +11,17 @@ export function SignInRequiredDialog({
   onClose: () => void;
 }) {
   return (
-    <AppDialog
+    <SignInPromptDialog
       visible={visible}
       title="Sign in required"
       message="Sign in to like and comment."
-      onClose={onClose}
-      dismissLabel="Cancel"
-      actions={
-        <>
-          <SmallTextButton label="Cancel" onPress={onClose} />
-          <SmallTextButton
-            label="Sign in"
-            onPress={() => {
-              onClose();
-              AppRouter.push('/login');
-            }}
-          />
-        </>
-      }
+      cancelLabel="Cancel"
+      signInLabel="Sign in"
+      onCancel={onClose}
+      onSignIn={() => {
+        onClose();
+        AppRouter.push('/login');
+      }}
     />
   );
 }
