@@ -2,6 +2,14 @@
 import { CommentUser } from '@/models/CommentUser';
 
 import { DemoState } from '../DemoState';
+import {
+  CHAT_MEMBERS,
+  FORUM_MEMBERS,
+  PODCAST_COMMENTERS,
+  SEEDED_WRITERS,
+  SHORTS_MEMBERS,
+  type SeededWriter,
+} from '../demoMembers';
 import type { JsonObject } from '../envelope';
 import { commentOperations } from './comments';
 import type { OperationTable } from './Operation';
@@ -45,5 +53,30 @@ describe('the writers of the seeded comments', () => {
     const fresh = state.memberFor({ phone: '94771234567' });
     expect(fresh.id).toBeLessThan(2001);
     expect(state.memberFor({ phone: '' }).id).not.toBe(2001);
+  });
+});
+
+describe('the members the seeded content names', () => {
+  it('are known from the start, with their pictures at the origin asked', async () => {
+    const state = new DemoState();
+    const named: readonly SeededWriter[] = [
+      ...FORUM_MEMBERS,
+      ...SEEDED_WRITERS,
+      ...SHORTS_MEMBERS,
+      ...Object.values(CHAT_MEMBERS),
+      ...PODCAST_COMMENTERS,
+    ];
+    for (const writer of named) {
+      const answer = await call(state, 'users/get-user.php', { user: writer.id });
+      const picture = writer.avatar ? `http://127.0.0.1:8095/demo-media/${writer.avatar}` : '';
+      expect(answer.data?.user).toMatchObject({
+        id: writer.id,
+        first_name: writer.firstName,
+        last_name: writer.lastName,
+        subscription: writer.subscription,
+        userAvatar: picture,
+        userAvatarLow: picture,
+      });
+    }
   });
 });
