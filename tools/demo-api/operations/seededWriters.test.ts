@@ -13,20 +13,14 @@ import {
 import type { JsonObject } from '../envelope';
 import { commentOperations } from './comments';
 import type { OperationTable } from './Operation';
+import { callOperationAs } from './operationTestKit';
 import { profileOperations } from './profile';
 
 const operations: OperationTable = { ...commentOperations, ...profileOperations };
 
 async function call(state: DemoState, path: string, body: JsonObject) {
-  const answer = await operations[path].handle({
-    body,
-    files: [],
-    member: null,
-    state,
-    headers: {},
-    origin: 'http://127.0.0.1:8095',
-  });
-  return answer.body as JsonObject & { data?: JsonObject };
+  const answer = await callOperationAs(operations, path, { body, member: null, state });
+  return answer as JsonObject & { data?: JsonObject };
 }
 
 describe('the writers of the seeded comments', () => {
