@@ -3,13 +3,13 @@ import { ForumReply } from '@/models/ForumReply';
 import { platform } from '@/platform/Platform';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, resultMessage, type ApiResult } from '@/services/api/ApiResult';
+import { ScreenController } from '@/services/ScreenController';
 import { TokenStore } from '@/services/TokenStore';
 import { errorText } from '@/utils/errorText';
 import { isJsonMap } from '@/utils/lenient';
 
 import { ForumMemberLookup } from './ForumMemberLookup';
 import { parseForumInt, pickAnswer } from './forumDisplay';
-import { ScreenController } from '@/services/ScreenController';
 
 export const REPLIES_ERROR = 'Could not load replies';
 

@@ -3,8 +3,8 @@ import { PodcastCommentEntry } from '@/models/PodcastCommentEntry';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, type ApiResult } from '@/services/api/ApiResult';
 import type { AuthService } from '@/services/AuthService';
-import { TokenStore } from '@/services/TokenStore';
 import { ScreenController } from '@/services/ScreenController';
+import { TokenStore } from '@/services/TokenStore';
 import { isJsonMap, readInt } from '@/utils/lenient';
 
 /** The most UTF-16 code units a comment may hold. */

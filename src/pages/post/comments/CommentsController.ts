@@ -6,8 +6,8 @@ import { platform } from '@/platform/Platform';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, resultMessage } from '@/services/api/ApiResult';
 import type { AuthService } from '@/services/AuthService';
-import { TokenStore } from '@/services/TokenStore';
 import { ScreenController } from '@/services/ScreenController';
+import { TokenStore } from '@/services/TokenStore';
 import { errorText } from '@/utils/errorText';
 
 import { findComment, newComments, replaceComment, toggledLike, withLike } from './commentRecords';
