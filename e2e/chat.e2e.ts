@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { withPage } from './browser';
 import { RETURNING_NUMBER, SECOND_RETURNING_NUMBER, signInDemoMember } from './demoSignIn';
+import { openLibraryTile } from './openLibraryTile';
 
 /** The demo's two members whose profiles are complete. */
 const FIRST_MEMBER = { number: RETURNING_NUMBER, name: 'Amaya Perera' };
@@ -15,11 +16,7 @@ const DAY_LABEL =
   /^(Today|Yesterday|Mon|Tue|Wed|Thu|Fri|Sat|Sun|\d{1,2}(st|nd|rd|th) [A-Z][a-z]+)$/;
 
 async function openRoom(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Library', exact: true }).click();
-  await page
-    .getByTestId('library-list')
-    .getByRole('button', { name: 'Chat Room', exact: true })
-    .click();
+  await openLibraryTile(page, 'Chat Room');
   await page.getByRole('heading', { name: 'Chat', exact: true }).waitFor();
   await page
     .getByTestId(/^chat-message-\d+$/)

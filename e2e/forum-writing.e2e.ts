@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { withPage } from './browser';
 import { signInReturningMember } from './demoSignIn';
+import { openLibraryTile } from './openLibraryTile';
 
 const THREAD_TITLE = 'Why does my phone lose 20% of its battery overnight?';
 /** The oldest public question: the list shows it on its second page. */
@@ -17,11 +18,7 @@ const PNG = Buffer.from(
 );
 
 async function openForum(page: Page) {
-  await page.getByRole('button', { name: 'Library', exact: true }).click();
-  await page
-    .getByTestId('library-list')
-    .getByRole('button', { name: 'Tech Forum', exact: true })
-    .click();
+  await openLibraryTile(page, 'Tech Forum');
   await page.getByRole('heading', { name: 'Tech Forum', exact: true }).waitFor();
 }
 
