@@ -137,11 +137,19 @@ function knownMember(
   return member;
 }
 
+/** Everyone the seeded content names: the forum, the article comments, the shorts, the chat room and the podcast comments. */
+export const SEEDED_CONTENT_MEMBERS: readonly SeededWriter[] = [
+  ...FORUM_MEMBERS,
+  ...SEEDED_WRITERS,
+  ...SHORTS_MEMBERS,
+  ...Object.values(CHAT_MEMBERS),
+  ...PODCAST_COMMENTERS,
+];
+
 /**
  * The members every demo run starts with: the returning member (who then signs in
- * as this same id) and everyone the seeded content names (the forum, the article
- * comments, the shorts, the chat room and the podcast comments), whom
- * users/get-user.php answers from the start.
+ * as this same id) and everyone the seeded content names, whom users/get-user.php
+ * answers from the start.
  */
 export function seedKnownMembers(members: Map<number, DemoMember>): void {
   const { phone, email, firstName, lastName } = RETURNING_MEMBER;
@@ -152,14 +160,7 @@ export function seedKnownMembers(members: Map<number, DemoMember>): void {
       { phone, email },
     ),
   );
-  const writers: readonly SeededWriter[] = [
-    ...FORUM_MEMBERS,
-    ...SEEDED_WRITERS,
-    ...SHORTS_MEMBERS,
-    ...Object.values(CHAT_MEMBERS),
-    ...PODCAST_COMMENTERS,
-  ];
-  for (const writer of writers) {
+  for (const writer of SEEDED_CONTENT_MEMBERS) {
     members.set(writer.id, knownMember(writer));
   }
 }

@@ -2,14 +2,7 @@
 import { CommentUser } from '@/models/CommentUser';
 
 import { DemoState } from '../DemoState';
-import {
-  CHAT_MEMBERS,
-  FORUM_MEMBERS,
-  PODCAST_COMMENTERS,
-  SEEDED_WRITERS,
-  SHORTS_MEMBERS,
-  type SeededWriter,
-} from '../demoMembers';
+import { CHAT_MEMBERS, PODCAST_COMMENTERS, SEEDED_CONTENT_MEMBERS } from '../demoMembers';
 import type { JsonObject } from '../envelope';
 import { commentOperations } from './comments';
 import type { OperationTable } from './Operation';
@@ -53,14 +46,11 @@ describe('the writers of the seeded comments', () => {
 describe('the members the seeded content names', () => {
   it('are known from the start, with their pictures at the origin asked', async () => {
     const state = new DemoState();
-    const named: readonly SeededWriter[] = [
-      ...FORUM_MEMBERS,
-      ...SEEDED_WRITERS,
-      ...SHORTS_MEMBERS,
-      ...Object.values(CHAT_MEMBERS),
-      ...PODCAST_COMMENTERS,
-    ];
-    for (const writer of named) {
+    // The chat regulars and podcast commenters among them, before their groups were ever asked.
+    expect(SEEDED_CONTENT_MEMBERS).toEqual(
+      expect.arrayContaining([...Object.values(CHAT_MEMBERS), ...PODCAST_COMMENTERS]),
+    );
+    for (const writer of SEEDED_CONTENT_MEMBERS) {
       const answer = await call(state, 'users/get-user.php', { user: writer.id });
       const picture = writer.avatar ? `http://127.0.0.1:8095/demo-media/${writer.avatar}` : '';
       expect(answer.data?.user).toMatchObject({
