@@ -4,7 +4,7 @@ import { failure, success, type Json, type JsonObject } from '../envelope';
 import { mediaUrl } from '../media';
 import { serverTime } from '../serverTime';
 import type { OperationTable } from './Operation';
-import { nameOf } from './comments';
+import { idOf, nameOf } from './comments';
 
 /** The demo keeps the chat room under this key of its state. */
 export const CHAT_STATE_KEY = 'chatRoom';
@@ -148,8 +148,8 @@ function lastId(chat: ChatRoom): number {
 
 /** A message id as the app sends it: a whole number, or its decimal text. */
 export function messageId(value: Json | undefined): number | null {
-  const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
+  const id = idOf(value);
+  return id !== null && id >= 0 ? id : null;
 }
 
 /** The community chat room: anyone reads it, members write, answering a message if they like. */
