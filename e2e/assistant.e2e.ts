@@ -5,16 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { withPage } from './browser';
 import { signInReturningMember } from './demoSignIn';
+import { openLibraryTile } from './openLibraryTile';
 
 /** One of the returning member's earlier questions (tools/demo-api). */
 const EARLIER_QUESTION = 'What is the difference between 4G and 5G?';
 /** The demo's answer to a question in English. */
 const ENGLISH_ANSWER = /^Thanks for your question! This is Zorla’s demo answer/;
-
-async function openTile(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Library', exact: true }).click();
-  await page.getByTestId('library-list').getByRole('button', { name, exact: true }).click();
-}
 
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -25,7 +21,7 @@ test('a member meets Zorla, asks a question and gets the answer', async () => {
   await withPage(
     async (page, session) => {
       await signInReturningMember(page);
-      await openTile(page, 'Zorla AI');
+      await openLibraryTile(page, 'Zorla AI');
 
       // The first visit: the introduction, with the conversation loading beneath it.
       const intro = page.getByTestId('zorla-intro');
@@ -52,13 +48,13 @@ test('a member meets Zorla, asks a question and gets the answer', async () => {
 
       // Back, and in again: the introduction was seen.
       await back(page);
-      await openTile(page, 'Zorla AI');
+      await openLibraryTile(page, 'Zorla AI');
       await page.getByText(question, { exact: true }).waitFor();
       assert.equal(await page.getByTestId('zorla-intro').count(), 0);
       await back(page);
 
       // A server page that names the assistant shows it in its place.
-      await openTile(page, 'Meet Zorla');
+      await openLibraryTile(page, 'Meet Zorla');
       await page.getByTestId('zorla-screen').waitFor();
       await page.getByText(question, { exact: true }).waitFor();
       await back(page);

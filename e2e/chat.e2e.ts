@@ -4,31 +4,19 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withPage } from './browser';
+import { RETURNING_NUMBER, SECOND_RETURNING_NUMBER, signInDemoMember } from './demoSignIn';
+import { openLibraryTile } from './openLibraryTile';
 
-/** The code every demo sign-in accepts (tools/demo-api). */
-const DEMO_CODE = '123456';
 /** The demo's two members whose profiles are complete. */
-const FIRST_MEMBER = { number: '770000001', name: 'Amaya Perera' };
-const SECOND_MEMBER = { number: '770000002', name: 'Ravi Kumar' };
+const FIRST_MEMBER = { number: RETURNING_NUMBER, name: 'Amaya Perera' };
+const SECOND_MEMBER = { number: SECOND_RETURNING_NUMBER, name: 'Ravi Kumar' };
 /** The chat room's sign-in prompt, in the Sinhala of a fresh install. */
 const SIGN_IN_PROMPT = 'Chat එක භාවිතය සඳහා Sign වන්න';
 const DAY_LABEL =
   /^(Today|Yesterday|Mon|Tue|Wed|Thu|Fri|Sat|Sun|\d{1,2}(st|nd|rd|th) [A-Z][a-z]+)$/;
 
-async function signIn(page: Page, number: string): Promise<void> {
-  // Tokens live in memory on the web: sign in, then reach the room inside the app.
-  await page.getByTestId('phone-field').fill(number);
-  await page.getByRole('button', { name: 'කේතය එවන්න' }).click();
-  await page.getByTestId('code-field').fill(DEMO_CODE);
-  await page.getByTestId('main-pager').waitFor();
-}
-
 async function openRoom(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Library', exact: true }).click();
-  await page
-    .getByTestId('library-list')
-    .getByRole('button', { name: 'Chat Room', exact: true })
-    .click();
+  await openLibraryTile(page, 'Chat Room');
   await page.getByRole('heading', { name: 'Chat', exact: true }).waitFor();
   await page
     .getByTestId(/^chat-message-\d+$/)
@@ -56,11 +44,11 @@ async function longPress(page: Page, target: ReturnType<Page['getByTestId']>): P
 test('two members talk in the room: a message, a reply and its quote', async () => {
   await withPage(
     async (first, firstSession) => {
-      await signIn(first, FIRST_MEMBER.number);
+      await signInDemoMember(first, FIRST_MEMBER.number);
       await openRoom(first);
       await withPage(
         async (second, secondSession) => {
-          await signIn(second, SECOND_MEMBER.number);
+          await signInDemoMember(second, SECOND_MEMBER.number);
           await openRoom(second);
 
           const stamp = Date.now();
@@ -102,7 +90,7 @@ test('two members talk in the room: a message, a reply and its quote', async () 
 test('the poll rests while the page is hidden and asks at once when it shows again', async () => {
   await withPage(
     async (page) => {
-      await signIn(page, FIRST_MEMBER.number);
+      await signInDemoMember(page, FIRST_MEMBER.number);
       let polls = 0;
       page.on('request', (request) => {
         if (request.url().endsWith('/messages/get-new-msgs.php')) polls += 1;

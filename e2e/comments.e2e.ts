@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { withPage } from './browser';
-import { signInReturningMember } from './demoMember';
+import { signInReturningMember } from './demoSignIn';
 
 /** The newest demo post, in the Sinhala of a fresh install. */
 const ARTICLE_TITLE = 'නව නැමිය හැකි දුරකථන කොළඹ වෙළඳසැල් වෙත';

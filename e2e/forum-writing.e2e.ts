@@ -4,11 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withPage } from './browser';
+import { signInReturningMember } from './demoSignIn';
+import { openLibraryTile } from './openLibraryTile';
 
-/** The code every demo sign-in accepts (tools/demo-api). */
-const DEMO_CODE = '123456';
-/** The demo member whose profile is complete, the asker of questions 301 and 304. */
-const RETURNING_NUMBER = '770000001';
 const THREAD_TITLE = 'Why does my phone lose 20% of its battery overnight?';
 /** The oldest public question: the list shows it on its second page. */
 const PAGE_TWO_TITLE = 'சிறந்த மலிவு ஸ்மார்ட் கடிகாரம் எது?';
@@ -19,19 +17,8 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function signIn(page: Page) {
-  await page.getByTestId('phone-field').fill(RETURNING_NUMBER);
-  await page.getByRole('button', { name: 'කේතය එවන්න' }).click();
-  await page.getByTestId('code-field').fill(DEMO_CODE);
-  await page.getByTestId('main-pager').waitFor();
-}
-
 async function openForum(page: Page) {
-  await page.getByRole('button', { name: 'Library', exact: true }).click();
-  await page
-    .getByTestId('library-list')
-    .getByRole('button', { name: 'Tech Forum', exact: true })
-    .click();
+  await openLibraryTile(page, 'Tech Forum');
   await page.getByRole('heading', { name: 'Tech Forum', exact: true }).waitFor();
 }
 
@@ -45,7 +32,8 @@ async function leftOf(page: Page, testId: string): Promise<number> {
 test('a member scrolls the forum, answers in a thread, asks, and manages the own questions', async () => {
   await withPage(
     async (page, session) => {
-      await signIn(page);
+      // The returning member asked questions 301 and 304.
+      await signInReturningMember(page);
       await openForum(page);
 
       // Page 2 comes only once the list is scrolled towards its end.

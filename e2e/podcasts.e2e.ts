@@ -4,7 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withPage } from './browser';
-import { signInReturningMember } from './demoMember';
+import { signInReturningMember } from './demoSignIn';
+import { openLibraryTile } from './openLibraryTile';
 
 /** The first demo episode: 95 seconds of audio. */
 const FIRST_EPISODE = 'Tekvora සතිය: නව දුරකථන සහ AI';
@@ -12,11 +13,7 @@ const FIRST_EPISODE = 'Tekvora සතිය: නව දුරකථන සහ AI
 const SECOND_PAGE_CARD = 'podcast-card-5';
 
 async function openPodcastsFromLibrary(page: Page) {
-  await page.getByRole('button', { name: 'Library', exact: true }).click();
-  await page
-    .getByTestId('library-list')
-    .getByRole('button', { name: 'Podcasts', exact: true })
-    .click();
+  await openLibraryTile(page, 'Podcasts');
   await page.getByRole('heading', { name: 'Tekvora Podcast', exact: true }).waitFor();
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { withPage } from './browser';
-import { signInReturningMember } from './demoMember';
+import { signInReturningMember } from './demoSignIn';
 
 test("a guest's Profile tab offers the sign-in", async () => {
   await withPage(

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, withPage } from './browser';
-import { signInReturningMember } from './demoMember';
+import { signInReturningMember } from './demoSignIn';
 
 /** The demo's first shorts: two videos, then a picture set of three with music. */
 const FIRST_CLIP = 'short-circuit.webm';

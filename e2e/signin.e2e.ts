@@ -4,11 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withPage } from './browser';
-
-/** The code every demo sign-in accepts (tools/demo-api). */
-const DEMO_CODE = '123456';
-/** The demo member whose profile is already complete. */
-const RETURNING_NUMBER = '770000001';
+import { DEMO_CODE, RETURNING_NUMBER } from './demoSignIn';
 
 /** A number no other test signs in with, so each run meets a new member. */
 function newMemberNumber(): string {

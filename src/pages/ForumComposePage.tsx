@@ -27,7 +27,7 @@ import {
 } from './forum/ForumComposeController';
 import { CopyableLogDialog } from './forum/CopyableLogDialog';
 import { growingFieldStyle, type GrowingField } from './forum/growingField';
-import { useScreenController } from './forum/ScreenController';
+import { useScreenController } from '@/services/ScreenController';
 import { PicturePreview } from './forum/PicturePreview';
 import { TopicSwitch } from './forum/TopicSwitch';
 import { PageBar } from './library/PageBar';

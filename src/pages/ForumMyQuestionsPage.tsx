@@ -11,7 +11,7 @@ import { MyQuestionCard } from './forum/MyQuestionCard';
 import { MyQuestionsController } from './forum/MyQuestionsController';
 import { openQuestionDetail } from './forum/openQuestionDetail';
 import { RefreshableCentre } from './forum/RefreshableCentre';
-import { useScreenController } from './forum/ScreenController';
+import { useScreenController } from '@/services/ScreenController';
 import { PageBar } from './library/PageBar';
 
 const back = () => AppRouter.pop();

@@ -3,11 +3,12 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { Post } from '@/models/Post';
 import { fakePlatform } from '@/platform/FakePlatform';
-import { jsonAnswer, type FakeAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
+import { jsonAnswer, type FakeAnswer } from '@/platform/http/FakeHttpTransport';
 import { ApiClient } from '@/services/api/ApiClient';
 import { AppServicesHolder } from '@/services/AppServices';
 import { LanguageService } from '@/services/LanguageService';
-import { TokenStore } from '@/services/TokenStore';
+import { serveRoutes, settle } from '@/testing/fakeApi';
+import { holdMemberSession } from '@/testing/memberSession';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { calledPaths, errorAnswer, seedPrefs, spyOnRouter } from '@/testing/signInFakes';
 
@@ -32,39 +33,9 @@ const RECORD = {
 const postAnswer = (fields: Record<string, unknown> = {}) =>
   jsonAnswer({ status: 'success', data: { post: { ...RECORD, ...fields } } });
 
-type Route = FakeAnswer | ((call: FakeCall) => FakeAnswer | Promise<FakeAnswer>);
-
-function serve(routes: Record<string, Route>) {
-  const http = fakePlatform().http;
-  http.handler = (call) => {
-    const key = Object.keys(routes).find((path) => call.url.endsWith(path));
-    if (!key) throw new Error(`no answer for ${call.url}`);
-    const answer = routes[key];
-    return typeof answer === 'function' ? answer(call) : answer;
-  };
-  return http;
-}
-
-async function settle() {
-  for (let step = 0; step < 3; step++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
-async function signIn(services: AppServicesHolder) {
-  await TokenStore.save({
-    access_token: 'access-token-1234',
-    refresh_token: 'refresh-token-1234',
-    access_expires_at: String(Math.floor(Date.now() / 1000) + 3600),
-  });
-  services.auth.userId = 1001;
-}
-
 async function open(opened: Post = Post.withIdOnly(7), services = new AppServicesHolder()) {
   renderWithProviders(<PostDetailPage post={opened} />, { services });
-  await settle();
+  await settle(3);
   return services;
 }
 
@@ -79,17 +50,17 @@ afterEach(() => jest.restoreAllMocks());
 describe('loading the article', () => {
   it('shows the progress until the full post arrives, then it in the article language', async () => {
     let answer: (value: FakeAnswer) => void = () => {};
-    serve({ 'content/single-post.php': () => new Promise((resolve) => (answer = resolve)) });
+    serveRoutes({ 'content/single-post.php': () => new Promise((resolve) => (answer = resolve)) });
     // Opened from the home list: the full post's count wins over the list's.
     renderWithProviders(
       <PostDetailPage post={Post.fromJson({ ...RECORD, postLikes: 3, postTitleEN: 'Old' })} />,
     );
-    await settle();
+    await settle(3);
     expect(screen.getByTestId('post-loading')).toBeTruthy();
     expect(screen.queryByText('Old')).toBeNull();
 
     await act(async () => answer(postAnswer()));
-    await settle();
+    await settle(3);
     expect(screen.queryByTestId('post-loading')).toBeNull();
     expect(screen.getByRole('header', { name: 'New foldable phones' })).toBeTruthy();
     expect(screen.getByText('Phones fold now')).toBeTruthy();
@@ -115,7 +86,7 @@ describe('loading the article', () => {
     ],
   ])('chooses %s', async (_name, code, fields, title, body) => {
     LanguageService.instance.articleLanguageCode = code;
-    serve({ 'content/single-post.php': postAnswer(fields) });
+    serveRoutes({ 'content/single-post.php': postAnswer(fields) });
     await open();
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.getByText(body)).toBeTruthy();
@@ -123,7 +94,7 @@ describe('loading the article', () => {
 
   it('never keeps the Sinhala text for a reader whose language arrives late', async () => {
     LanguageService.resetForTests();
-    serve({ 'content/single-post.php': postAnswer() });
+    serveRoutes({ 'content/single-post.php': postAnswer() });
     await open();
     expect(screen.getByRole('header', { name: 'නව දුරකථන' })).toBeTruthy();
     // The stored article language (English) is read only now.
@@ -133,13 +104,15 @@ describe('loading the article', () => {
   });
 
   it('says so when the post has no body', async () => {
-    serve({ 'content/single-post.php': postAnswer({ postContent: null, postContentEN: '' }) });
+    serveRoutes({
+      'content/single-post.php': postAnswer({ postContent: null, postContentEN: '' }),
+    });
     await open();
     expect(screen.getByText('Content not available')).toBeTruthy();
   });
 
   it('marks partnered content by the record it was opened with', async () => {
-    serve({ 'content/single-post.php': postAnswer({ promoContent: 0 }) });
+    serveRoutes({ 'content/single-post.php': postAnswer({ promoContent: 0 }) });
     await open(Post.fromJson({ ...RECORD, promoContent: 1 }));
     expect(screen.getByText('PARTNERED')).toBeTruthy();
   });
@@ -154,14 +127,14 @@ describe('loading the article', () => {
     ['a record that cannot be read', postAnswer({ postTitle: 42 }), /^Error loading post: .+/],
   ])('shows the error view for %s, and "Try Again" loads it', async (_name, failed, message) => {
     const answers = [failed, postAnswer()];
-    serve({ 'content/single-post.php': () => answers.shift()! });
+    serveRoutes({ 'content/single-post.php': () => answers.shift()! });
     await open();
     const error = screen.getByTestId('post-error');
     expect(within(error).getByText(message)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(screen.getByTestId('post-loading')).toBeTruthy();
-    await settle();
+    await settle(3);
     expect(screen.getByRole('header', { name: 'New foldable phones' })).toBeTruthy();
     expect(articlePaths()).toEqual(['content/single-post.php', 'content/single-post.php']);
   });
@@ -175,8 +148,8 @@ describe('the like pill', () => {
     ['false', false, false],
   ])('reads the member like state leniently: %s', async (_name, liked, shown) => {
     const services = new AppServicesHolder();
-    await signIn(services);
-    serve({
+    await holdMemberSession(services);
+    serveRoutes({
       'content/single-post.php': postAnswer(),
       'likes/check-like.php': jsonAnswer({ status: 'success', data: { liked } }),
     });
@@ -188,9 +161,9 @@ describe('the like pill', () => {
 
   it('likes and unlikes, one request at a time', async () => {
     const services = new AppServicesHolder();
-    await signIn(services);
+    await holdMemberSession(services);
     const likes: ((answer: FakeAnswer) => void)[] = [];
-    const http = serve({
+    const http = serveRoutes({
       'content/single-post.php': postAnswer({ postLikes: 999 }),
       'likes/check-like.php': jsonAnswer({ status: 'success', data: { liked: false } }),
       'likes/like.php': () => new Promise((resolve) => likes.push(resolve)),
@@ -200,41 +173,41 @@ describe('the like pill', () => {
 
     fireEvent.press(screen.getByTestId('like-pill'));
     fireEvent.press(screen.getByTestId('like-pill'));
-    await settle();
+    await settle(3);
     expect(likes).toHaveLength(1);
     expect(fakePlatform().haptics.calls).toEqual(['lightImpact', 'lightImpact']);
     await act(async () => likes[0](jsonAnswer({ status: 'success', data: { liked: true } })));
-    await settle();
+    await settle(3);
     expect(pillText()).toBe('1K');
     expect(screen.getByTestId('like-pill').props.accessibilityState.selected).toBe(true);
 
     fireEvent.press(screen.getByTestId('like-pill'));
-    await settle();
+    await settle(3);
     await act(async () => likes[1](jsonAnswer({ status: 'success', data: { liked: '0' } })));
-    await settle();
+    await settle(3);
     expect(pillText()).toBe('999');
     expect(http.jsonBody()).toEqual({ postId: 7 });
   });
 
   it('never counts below zero', async () => {
     const services = new AppServicesHolder();
-    await signIn(services);
-    serve({
+    await holdMemberSession(services);
+    serveRoutes({
       'content/single-post.php': postAnswer({ postLikes: 0 }),
       'likes/check-like.php': jsonAnswer({ status: 'success', data: { liked: true } }),
       'likes/like.php': jsonAnswer({ status: 'success', data: { liked: false } }),
     });
     await open(undefined, services);
     fireEvent.press(screen.getByTestId('like-pill'));
-    await settle();
+    await settle(3);
     expect(pillText()).toBe('0');
   });
 
   it('keeps the state and count exactly when a like fails, and stays usable', async () => {
     const services = new AppServicesHolder();
-    await signIn(services);
+    await holdMemberSession(services);
     const answers = [errorAnswer('SERVER_ERROR', {}, 500), { fail: 'network' as const }];
-    serve({
+    serveRoutes({
       'content/single-post.php': postAnswer({ postLikes: 41 }),
       'likes/check-like.php': jsonAnswer({ status: 'success', data: { liked: true } }),
       'likes/like.php': () => answers.shift()!,
@@ -242,7 +215,7 @@ describe('the like pill', () => {
     await open(undefined, services);
     for (let tap = 0; tap < 2; tap++) {
       fireEvent.press(screen.getByTestId('like-pill'));
-      await settle();
+      await settle(3);
       expect(pillText()).toBe('41');
       expect(screen.getByTestId('like-pill').props.accessibilityState.selected).toBe(true);
     }
@@ -252,15 +225,15 @@ describe('the like pill', () => {
 
   it('reports a like that broke on the way', async () => {
     const services = new AppServicesHolder();
-    await signIn(services);
-    serve({
+    await holdMemberSession(services);
+    serveRoutes({
       'content/single-post.php': postAnswer({ postLikes: 5 }),
       'likes/check-like.php': jsonAnswer({ status: 'success', data: { liked: false } }),
     });
     jest.spyOn(ApiClient, 'likePost').mockRejectedValue(new Error('boom'));
     await open(undefined, services);
     fireEvent.press(screen.getByTestId('like-pill'));
-    await settle();
+    await settle(3);
     expect(screen.getByText('Error toggling like: boom')).toBeTruthy();
     expect(pillText()).toBe('5');
   });
@@ -272,16 +245,16 @@ describe('the like pill', () => {
     const router = spyOnRouter();
     const services = new AppServicesHolder();
     if (withTokens) {
-      await signIn(services);
+      await holdMemberSession(services);
       services.auth.userId = null;
     }
-    serve({
+    serveRoutes({
       'content/single-post.php': postAnswer(),
       'likes/check-like.php': jsonAnswer({ status: 'success', data: { liked: false } }),
     });
     await open(undefined, services);
     fireEvent.press(screen.getByTestId('like-pill'));
-    await settle();
+    await settle(3);
     expect(fakePlatform().haptics.calls).toEqual(['lightImpact']);
     expect(screen.getByText('Login Required')).toBeTruthy();
     expect(screen.getByText('Please log in to add comments.')).toBeTruthy();
@@ -295,10 +268,10 @@ describe('the like pill', () => {
 
   it('closes the prompt on "Cancel"', async () => {
     const router = spyOnRouter();
-    serve({ 'content/single-post.php': postAnswer() });
+    serveRoutes({ 'content/single-post.php': postAnswer() });
     await open();
     fireEvent.press(screen.getByTestId('like-pill'));
-    await settle();
+    await settle(3);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Login Required')).toBeNull();
     expect(router.push).not.toHaveBeenCalled();
@@ -308,14 +281,14 @@ describe('the like pill', () => {
 describe('the app bar', () => {
   it('shares the opened record until the full post arrives, then the full one', async () => {
     let answer: (value: FakeAnswer) => void = () => {};
-    serve({ 'content/single-post.php': () => new Promise((resolve) => (answer = resolve)) });
+    serveRoutes({ 'content/single-post.php': () => new Promise((resolve) => (answer = resolve)) });
     renderWithProviders(
       <PostDetailPage post={Post.fromJson({ id: 7, postTitle: 'List title', postSlug: 'old' })} />,
     );
-    await settle();
+    await settle(3);
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await act(async () => answer(postAnswer()));
-    await settle();
+    await settle(3);
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
 
     expect(fakePlatform().share.shared).toEqual([
@@ -334,10 +307,10 @@ describe('the app bar', () => {
 
   it('does not fail when the share sheet cannot open', async () => {
     fakePlatform().share.available = false;
-    serve({ 'content/single-post.php': postAnswer() });
+    serveRoutes({ 'content/single-post.php': postAnswer() });
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    await settle();
+    await settle(3);
     expect(screen.queryByTestId(/^snack-bar-/)).toBeNull();
   });
 
@@ -348,7 +321,7 @@ describe('the app bar', () => {
     'leaves the system back to the stack unless nothing is below (can pop: %s)',
     async (canPop, goes) => {
       const router = spyOnRouter({ canPop });
-      serve({ 'content/single-post.php': postAnswer() });
+      serveRoutes({ 'content/single-post.php': postAnswer() });
       await open();
       act(() => DeviceEventEmitter.emit('hardwareBackPress'));
       expect(router.go).toHaveBeenCalledTimes(goes);
@@ -361,7 +334,7 @@ describe('the app bar', () => {
     [false, 'go'],
   ] as const)('goes back (can pop: %s) by %s', async (canPop, move) => {
     const router = spyOnRouter({ canPop });
-    serve({ 'content/single-post.php': postAnswer() });
+    serveRoutes({ 'content/single-post.php': postAnswer() });
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     if (move === 'go') expect(router.go).toHaveBeenCalledWith('/');

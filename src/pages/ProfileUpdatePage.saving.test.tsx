@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { jsonAnswer, type FakeAnswer } from '@/platform/http/FakeHttpTransport';
 import { AppServicesHolder } from '@/services/AppServices';
+import { deferred } from '@/testing/deferred';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { appUserAnswer, errorAnswer, spyOnRouter } from '@/testing/signInFakes';
 
@@ -10,15 +11,9 @@ import { ProfileUpdatePage } from './ProfileUpdatePage';
 
 const PUBLIC_RECORD = jsonAnswer({ status: 'success', data: { user: { userBio: 'Bio' } } });
 
-function later() {
-  let answer: (value: FakeAnswer) => void = () => {};
-  const promise = new Promise<FakeAnswer>((resolve) => (answer = resolve));
-  return { promise, answer };
-}
-
 async function openEditor(update: FakeAnswer) {
   const services = new AppServicesHolder();
-  const reload = later();
+  const reload = deferred<FakeAnswer>();
   let signedIn = false;
   const http = await signInMember(services, {
     'users/get-user.php': PUBLIC_RECORD,
@@ -54,7 +49,7 @@ describe('ProfileUpdatePage saving', () => {
     );
     expect(updates()).toHaveLength(1);
 
-    await act(async () => reload.answer(appUserAnswer('Nimal')));
+    await act(async () => reload.resolve(appUserAnswer('Nimal')));
     await waitFor(() => expect(router.go).toHaveBeenCalledWith('/?tab=2'));
     expect(updates()).toHaveLength(1);
   });

@@ -17,7 +17,7 @@ import { PendingBanner } from './forum/PendingBanner';
 import { QuestionListCard } from './forum/QuestionListCard';
 import { QuestionListController } from './forum/QuestionListController';
 import { RefreshableCentre } from './forum/RefreshableCentre';
-import { useScreenController } from './forum/ScreenController';
+import { useScreenController } from '@/services/ScreenController';
 import { useFillScreen } from './forum/useFillScreen';
 import { PageBar } from './library/PageBar';
 

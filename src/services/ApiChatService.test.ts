@@ -1,6 +1,7 @@
 import { ApiChatMessage } from '@/models/ApiChatMessage';
 import { fakePlatform } from '@/platform/FakePlatform';
 import { jsonAnswer } from '@/platform/http/FakeHttpTransport';
+import { deferred } from '@/testing/deferred';
 import { logLines } from '@/testing/logLines';
 
 import type { ApiResult } from './api/ApiResult';
@@ -20,17 +21,6 @@ function ok(data: unknown, fields: Record<string, unknown> = {}): ApiResult {
 }
 
 const refused: ApiResult = { status: 'error', error_code: 'NETWORK_ERROR', message: 'offline' };
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 /** The three calls as mocks, answering from the given functions. */
 function stubCalls() {

@@ -1,21 +1,14 @@
 import { act } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/FakePlatform';
-import type { FakeAnswer, FakeCall, FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
+import type { FakeAnswer, FakeHandler, FakeHttpTransport } from '@/platform/http/FakeHttpTransport';
 
 /** An answer, or a function of the call that gives one (later, for a promise). */
-export type FakeRoute = FakeAnswer | ((call: FakeCall) => FakeAnswer | Promise<FakeAnswer>);
+export type FakeRoute = FakeAnswer | FakeHandler;
 
 /** Answers every call by the first route whose path ends its address; any other call fails the test. */
 export function serveRoutes(routes: Record<string, FakeRoute>): FakeHttpTransport {
-  const http = fakePlatform().http;
-  http.handler = (call) => {
-    const key = Object.keys(routes).find((path) => call.url.endsWith(path));
-    if (!key) throw new Error(`no answer for ${call.url}`);
-    const answer = routes[key];
-    return typeof answer === 'function' ? answer(call) : answer;
-  };
-  return http;
+  return fakePlatform().http.route(routes);
 }
 
 /** Lets the answers queued so far arrive and the screen draw them. */

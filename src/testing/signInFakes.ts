@@ -1,8 +1,10 @@
 import { fakePlatform } from '@/platform/FakePlatform';
 import type { StoredValue } from '@/platform/keyValue/KeyValueStore';
-import { jsonAnswer, type FakeAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
+import { jsonAnswer, type FakeAnswer } from '@/platform/http/FakeHttpTransport';
 import { AppRouter } from '@/routes/navigation';
 import { LanguageService } from '@/services/LanguageService';
+
+import { serveRoutes, type FakeRoute } from './fakeApi';
 
 /** Far in the future, so no call refreshes the tokens ahead of expiry. */
 const FAR = 4_000_000_000;
@@ -49,14 +51,12 @@ export function appUserAnswer(firstName: string): FakeAnswer {
   });
 }
 
-type Route = FakeAnswer | ((call: FakeCall) => FakeAnswer | Promise<FakeAnswer>);
-
 /**
  * The sign-in operations answered as the server would for an accepted code; an
  * override may answer later (a promise) to hold the screen in its busy state.
  */
-export function routeSignIn(overrides: Record<string, Route> = {}, firstName = 'Nimal') {
-  const routes: Record<string, Route> = {
+export function routeSignIn(overrides: Record<string, FakeRoute> = {}, firstName = 'Nimal') {
+  return serveRoutes({
     'auth/request-otp.php': jsonAnswer({ status: 'success', data: { expires_in: 300 } }),
     'auth/request-otp-email.php': jsonAnswer({ status: 'success', data: { expires_in: 300 } }),
     'auth/verify-otp.php': tokensAnswer(),
@@ -65,15 +65,7 @@ export function routeSignIn(overrides: Record<string, Route> = {}, firstName = '
     'users/set-language.php': jsonAnswer({ status: 'success', data: { language: 1 } }),
     'users/update-version.php': jsonAnswer({ status: 'success', data: {} }),
     ...overrides,
-  };
-  const http = fakePlatform().http;
-  http.handler = (call) => {
-    const key = Object.keys(routes).find((path) => call.url.endsWith(path));
-    if (!key) throw new Error(`no answer for ${call.url}`);
-    const route = routes[key];
-    return typeof route === 'function' ? route(call) : route;
-  };
-  return http;
+  });
 }
 
 /** The paths the app called, in order ("auth/verify-otp.php", ...). */

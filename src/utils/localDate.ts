@@ -18,9 +18,11 @@ function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-function daysInMonth(year: number, month: number): number {
-  if (month === 1) return isLeapYear(year) ? 29 : 28;
-  return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month];
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The days of a month of `year`, the month counted from 0 as `Date` counts it. */
+export function daysInMonth(year: number, month: number): number {
+  return month === 1 && isLeapYear(year) ? 29 : MONTH_DAYS[month];
 }
 
 /** The zone's offset east of UTC in minutes, or null when no place keeps it. */

@@ -1,3 +1,4 @@
+import { MONTH_NAMES, twoDigits, WEEKDAY_NAMES } from './dateText';
 import { readText } from './lenient';
 import { parseLocalDateTime } from './localDate';
 
@@ -7,22 +8,6 @@ import { parseLocalDateTime } from './localDate';
  */
 
 const DATE_TIME_PREFIX = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/;
-
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /**
  * An episode's "time", or null: the server writes "CURRENT_TIMESTAMP" where it
@@ -47,7 +32,7 @@ export function parseCommentTime(value: unknown, now: Date = new Date()): Date {
 
 /** "Friday, January 5, 2024". */
 function longDate(time: Date): string {
-  return `${WEEKDAYS[time.getDay()]}, ${MONTHS[time.getMonth()]} ${time.getDate()}, ${time.getFullYear()}`;
+  return `${WEEKDAY_NAMES[time.getDay()]}, ${MONTH_NAMES[time.getMonth()]} ${time.getDate()}, ${time.getFullYear()}`;
 }
 
 /**
@@ -72,10 +57,6 @@ export function formatPodcastRelativeTime(
   if (days < 7) return `${days} days ago`;
   if (days < 14) return 'a week ago';
   return longDate(time);
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
 }
 
 /** A position or length in milliseconds: "01:05", or "1:02:05" from one hour on. */

@@ -1,6 +1,4 @@
-const MINUTE_MS = 60_000;
-const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
+import { DAY_MS, HOUR_MS, MINUTE_MS } from './dateText';
 
 /**
  * The feed's short age of a moment: "3d ago", "5h ago", "12m ago" or "Just now",

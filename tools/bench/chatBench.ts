@@ -12,7 +12,7 @@ import { buildChatItems } from '@/pages/chat/chatRows';
 import type { ApiResult } from '@/services/api/ApiResult';
 import { ApiChatService, type ChatCalls } from '@/services/ApiChatService';
 
-import { serverTime } from '../demo-api/operations/content';
+import { serverTime } from '../demo-api/serverTime';
 
 const WARM_UP_RUNS = 5;
 const MEASURED_RUNS = 21;

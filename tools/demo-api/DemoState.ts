@@ -8,6 +8,11 @@ export interface DemoMember {
   phone: string;
   email: string;
   record: JsonObject;
+  /**
+   * A demo picture that is the avatar of a member the seeded content names, until
+   * one is uploaded: its address depends on the origin a request came to.
+   */
+  avatarPicture?: string;
 }
 
 interface AccessGrant {

@@ -1,4 +1,4 @@
-import type { DemoMember, DemoState } from './DemoState';
+import type { DemoMember } from './DemoState';
 
 /**
  * A member who completed the profile long ago, so that a demo sign-in can also
@@ -36,7 +36,8 @@ export interface SeededWriter {
   /** The member level; -1 is the service's own team. */
   subscription: number;
   bio?: string;
-  userAvatar?: string;
+  /** The demo picture (a file name in fixtures/media) that is the member's avatar. */
+  avatar?: string;
 }
 
 /** Members who asked and answered the forum's seeded questions; 2101 is the service's own team. */
@@ -82,6 +83,35 @@ export const SHORTS_MEMBERS = [
   { id: 2204, firstName: 'அருண்', lastName: 'குமார்', subscription: 1 },
 ] as const satisfies readonly SeededWriter[];
 
+/** The chat room's regulars, by the name its seeded conversation knows them by. */
+export const CHAT_MEMBERS = {
+  team: { id: 2010, firstName: 'Tekvora', lastName: 'Team', subscription: -1 },
+  kavindi: {
+    id: 2011,
+    firstName: 'Kavindi',
+    lastName: 'Perera',
+    subscription: 1,
+    avatar: 'avatar-member.svg',
+  },
+  priya: { id: 2012, firstName: 'Priya', lastName: 'Raman', subscription: 0 },
+  nuwan: { id: 2013, firstName: 'Nuwan', lastName: 'Bandara', subscription: 2 },
+  arun: { id: 2014, firstName: 'Arun', lastName: 'Kumar', subscription: 0 },
+} as const satisfies Record<string, SeededWriter>;
+
+/** The commenters of the seeded podcast episodes; 3002 is on the team. */
+export const PODCAST_COMMENTERS = [
+  {
+    id: 3001,
+    firstName: 'Kasun',
+    lastName: 'Perera',
+    subscription: 0,
+    avatar: 'avatar-member.svg',
+  },
+  { id: 3002, firstName: 'Nadeesha', lastName: 'Silva', subscription: -1 },
+  { id: 3003, firstName: 'Priya', lastName: 'Rajan', subscription: 0 },
+  { id: 3004, firstName: '0', lastName: '0', subscription: 0 },
+] as const satisfies readonly SeededWriter[];
+
 function knownMember(
   writer: SeededWriter,
   contact: { phone?: string; email?: string } = {},
@@ -94,16 +124,32 @@ function knownMember(
     phone: contact.phone ?? '',
     subscription: writer.subscription,
     lastOpened: '',
-    userAvatar: writer.userAvatar ?? '',
+    userAvatar: '',
   };
   if (writer.bio !== undefined) record.userBio = writer.bio;
-  return { id: writer.id, phone: contact.phone ?? '', email: contact.email ?? '', record };
+  const member: DemoMember = {
+    id: writer.id,
+    phone: contact.phone ?? '',
+    email: contact.email ?? '',
+    record,
+  };
+  if (writer.avatar !== undefined) member.avatarPicture = writer.avatar;
+  return member;
 }
+
+/** Everyone the seeded content names: the forum, the article comments, the shorts, the chat room and the podcast comments. */
+export const SEEDED_CONTENT_MEMBERS: readonly SeededWriter[] = [
+  ...FORUM_MEMBERS,
+  ...SEEDED_WRITERS,
+  ...SHORTS_MEMBERS,
+  ...Object.values(CHAT_MEMBERS),
+  ...PODCAST_COMMENTERS,
+];
 
 /**
  * The members every demo run starts with: the returning member (who then signs in
- * as this same id) and the writers of the seeded forum and comments, whom
- * users/get-user.php answers.
+ * as this same id) and everyone the seeded content names, whom users/get-user.php
+ * answers from the start.
  */
 export function seedKnownMembers(members: Map<number, DemoMember>): void {
   const { phone, email, firstName, lastName } = RETURNING_MEMBER;
@@ -114,7 +160,7 @@ export function seedKnownMembers(members: Map<number, DemoMember>): void {
       { phone, email },
     ),
   );
-  for (const writer of [...FORUM_MEMBERS, ...SEEDED_WRITERS, ...SHORTS_MEMBERS]) {
+  for (const writer of SEEDED_CONTENT_MEMBERS) {
     members.set(writer.id, knownMember(writer));
   }
 }
@@ -132,12 +178,5 @@ function withSecondProfile(member: DemoMember): void {
   if ((member.phone === phone || member.email === email) && member.record.first_name === '0') {
     member.record.first_name = firstName;
     member.record.last_name = lastName;
-  }
-}
-
-/** Adds members that a group of the demo names; ones already known stay as they are. */
-export function seedDemoMembers(state: DemoState, members: readonly SeededWriter[]): void {
-  for (const member of members) {
-    if (!state.members.has(member.id)) state.members.set(member.id, knownMember(member));
   }
 }

@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { request } from 'http';
-
+import { demoRequest } from './demoRequest';
 import { HELP_PATH } from './helpPage';
 import { startDemoApi } from './server';
 
@@ -12,23 +11,13 @@ beforeAll(async () => {
 afterAll(() => api.close());
 
 /** A plain browser request, without the API's key: the page is public. */
-function get(path: string, method = 'GET') {
-  const { hostname, port } = new URL(api.baseUrl);
-  return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
-    const req = request({ host: hostname, port, path, method }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          type: res.headers['content-type'] ?? '',
-          body: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
+async function get(path: string, method = 'GET') {
+  const reply = await demoRequest(api.baseUrl, path, { method });
+  return {
+    status: reply.status,
+    type: String(reply.headers['content-type'] ?? ''),
+    body: reply.body.toString('utf8'),
+  };
 }
 
 describe('the support page', () => {

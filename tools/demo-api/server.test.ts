@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { request } from 'http';
-
+import { demoRequest } from './demoRequest';
 import { success } from './envelope';
 import type { OperationTable } from './operations/Operation';
 import { DEMO_API_KEY, startDemoApi } from './server';
@@ -11,8 +10,8 @@ interface Reply {
   body: Record<string, unknown> | string;
 }
 
-/** A raw HTTP call: the global fetch is stubbed under Jest, and this keeps paths as written. */
-function call(
+/** A raw HTTP call (the global fetch is stubbed under Jest), with its JSON body read. */
+async function call(
   baseUrl: string,
   path: string,
   {
@@ -21,24 +20,14 @@ function call(
     body,
   }: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<Reply> {
-  const url = new URL(baseUrl);
-  return new Promise((resolve, reject) => {
-    const req = request({ host: url.hostname, port: url.port, path, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        const type = res.headers['content-type'] ?? '';
-        resolve({
-          status: res.statusCode ?? 0,
-          type,
-          body: type.startsWith('application/json') ? JSON.parse(text) : text,
-        });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+  const reply = await demoRequest(baseUrl, path, { method, headers, body });
+  const text = reply.body.toString('utf8');
+  const type = String(reply.headers['content-type'] ?? '');
+  return {
+    status: reply.status,
+    type,
+    body: type.startsWith('application/json') ? JSON.parse(text) : text,
+  };
 }
 
 const KEY = { 'x-api-key': DEMO_API_KEY, 'content-type': 'application/json' };

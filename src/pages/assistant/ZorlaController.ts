@@ -1,8 +1,8 @@
 import { readZorlaMessages, type ZorlaMessage } from '@/models/ZorlaMessage';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess } from '@/services/api/ApiResult';
-import { ChangeNotifier } from '@/services/ChangeNotifier';
 import { Prefs } from '@/services/Prefs';
+import { ScreenController } from '@/services/ScreenController';
 import { TokenStore } from '@/services/TokenStore';
 import { createLogger } from '@/utils/logger';
 
@@ -57,29 +57,23 @@ function hasSession(): boolean {
  * introduction flag, the history, the send and the poll for the answer. Once the
  * screen has closed, nothing more is asked and answers on their way are dropped.
  */
-export class ZorlaController extends ChangeNotifier {
+export class ZorlaController extends ScreenController<ZorlaState> {
   readonly dots = new ZorlaDots();
-  private current: ZorlaState = INITIAL;
   private readonly ids = new Set<number>();
-  private closed = false;
   /** Ends the poll's pause early when the screen closes. */
   private wake: (() => void) | null = null;
 
   constructor(private callbacks: ZorlaCallbacks) {
-    super();
+    super(INITIAL);
   }
 
   setCallbacks(callbacks: ZorlaCallbacks): void {
     this.callbacks = callbacks;
   }
 
-  get state(): ZorlaState {
-    return this.current;
-  }
-
   /** The highest id shown, or null while nothing is. */
   get lastMessageId(): number | null {
-    return this.current.messages.at(-1)?.id ?? null;
+    return this.state.messages.at(-1)?.id ?? null;
   }
 
   /** Reads whether the introduction was seen, shows it when not, then loads the conversation. */
@@ -137,7 +131,7 @@ export class ZorlaController extends ChangeNotifier {
       return 'signIn';
     }
     const message = text.trim();
-    if (message === '' || this.current.sending || this.closed) return 'ignored';
+    if (message === '' || this.state.sending || this.closed) return 'ignored';
     onStart();
     this.update({ sending: true, waiting: true });
     this.dots.start();
@@ -158,8 +152,8 @@ export class ZorlaController extends ChangeNotifier {
   }
 
   /** The screen has closed: stop the dots, end a poll's pause, drop what is still on its way. */
-  dispose(): void {
-    this.closed = true;
+  override dispose(): void {
+    super.dispose();
     this.dots.stop();
     this.wake?.();
   }
@@ -204,8 +198,8 @@ export class ZorlaController extends ChangeNotifier {
       this.ids.add(message.id);
       return true;
     });
-    if (added.length === 0) return this.current.messages;
-    return [...this.current.messages, ...added].sort((a, b) => a.id - b.id);
+    if (added.length === 0) return this.state.messages;
+    return [...this.state.messages, ...added].sort((a, b) => a.id - b.id);
   }
 
   private pause(ms: number): Promise<void> {
@@ -220,11 +214,5 @@ export class ZorlaController extends ChangeNotifier {
         resolve();
       };
     });
-  }
-
-  private update(change: Partial<ZorlaState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    this.notifyListeners();
   }
 }

@@ -57,12 +57,7 @@ export const polledFrom = () => bodiesOf(NEW).map((body) => body.lastMessageId);
 
 export const calls = (path: string) => bodiesOf(path).length;
 
-/** An answer that the test gives when it likes. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
+export { deferred } from '@/testing/deferred';
 
 /** Moves the fake clock, letting answers and effects land on the way. */
 export async function tick(ms = 0) {

@@ -1,5 +1,4 @@
-const MINUTE_MS = 60_000;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { MINUTE_MS, SHORT_MONTH_NAMES } from '@/utils/dateText';
 
 /**
  * The label under a message of the assistant's conversation: "Just now" up to two
@@ -14,5 +13,5 @@ export function zorlaTimeAgo(time: Date, now: Date = new Date()): string {
   if (hours < 24) return `${hours}h ago`;
   const days = Math.trunc(hours / 24);
   if (days < 7) return `${days}d ago`;
-  return `${MONTHS[time.getMonth()]} ${time.getDate()}`;
+  return `${SHORT_MONTH_NAMES[time.getMonth()]} ${time.getDate()}`;
 }

@@ -1,4 +1,4 @@
-import { parseLocalDateTime } from '@/utils/localDate';
+import { daysInMonth, parseLocalDateTime } from '@/utils/localDate';
 
 /** Where a message stands on the local calendar and clock. */
 export interface ChatClock {
@@ -21,11 +21,6 @@ function digits(text: string, start: number, end: number): number {
   return value;
 }
 
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
-}
-
 /**
  * The server's own form, "YYYY-MM-DD HH:MM:SS" (or without the seconds) with no
  * zone, is local time: its date and clock are read off the text, with no date
@@ -46,7 +41,8 @@ function plainClock(text: string): ChatClock | null {
   const day = digits(text, 8, 10);
   const hours = digits(text, 11, 13);
   const minutes = digits(text, 14, 16);
-  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month - 1))
+    return null;
   if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59) return null;
   return { day: year * 10_000 + month * 100 + day, minutes: hours * 60 + minutes };
 }

@@ -1,4 +1,5 @@
 import { ApiChatMessage } from '@/models/ApiChatMessage';
+import { DAY_MS, MONTH_NAMES, SHORT_WEEKDAY_NAMES, twoDigits } from '@/utils/dateText';
 import { cutToUnits } from '@/utils/graphemes';
 
 import { chatClock, dateOfDay } from './chatClock';
@@ -25,22 +26,6 @@ export function rowKey(item: ChatListItem): string {
   return isMessageRow(item) ? `message-${item.id}` : item.key;
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const DAY_MS = 86_400_000;
 /** A reply preview shows at most this many UTF-16 units of the answered message. */
 export const REPLY_PREVIEW_UNITS = 50;
 
@@ -74,15 +59,15 @@ export function dayLabel(date: Date, now: Date): string {
   const days = daysBetween(date, now);
   if (days === 0) return 'Today';
   if (days === 1) return 'Yesterday';
-  if (days >= 2 && days <= 6) return WEEKDAYS[date.getDay()];
+  if (days >= 2 && days <= 6) return SHORT_WEEKDAY_NAMES[date.getDay()];
   const day = date.getDate();
-  return `${day}${ordinal(day)} ${MONTHS[date.getMonth()]}`;
+  return `${day}${ordinal(day)} ${MONTH_NAMES[date.getMonth()]}`;
 }
 
 /** "1:07 PM" for minutes since midnight: the 12-hour clock without a leading zero, 12 for hours 0 and 12. */
 export function formatClock(minutesOfDay: number): string {
   const hours = Math.floor(minutesOfDay / 60);
-  const minutes = String(minutesOfDay % 60).padStart(2, '0');
+  const minutes = twoDigits(minutesOfDay % 60);
   return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 

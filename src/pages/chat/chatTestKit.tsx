@@ -30,12 +30,7 @@ export function ok(data: unknown, fields: Record<string, unknown> = {}): ApiResu
 
 export const refused: ApiResult = { status: 'error', error_code: 'NETWORK_ERROR', message: 'x' };
 
-/** A call's answer that the test gives when it likes. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
+export { deferred } from '@/testing/deferred';
 
 /**
  * The chat service on stubbed calls: the room holds `messages` (with the highest

@@ -3,7 +3,7 @@ import { ForumReply } from '@/models/ForumReply';
 import { platform } from '@/platform/Platform';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, resultMessage, type ApiResult } from '@/services/api/ApiResult';
-import { ChangeNotifier } from '@/services/ChangeNotifier';
+import { ScreenController } from '@/services/ScreenController';
 import { TokenStore } from '@/services/TokenStore';
 import { errorText } from '@/utils/errorText';
 import { isJsonMap } from '@/utils/lenient';
@@ -76,20 +76,16 @@ function signedIn(): Promise<boolean> {
  * choosing the reply to answer). Answers that arrive after the screen closed are
  * dropped; so are messages.
  */
-export class ForumQuestionController extends ChangeNotifier {
+export class ForumQuestionController extends ScreenController<ForumQuestionState> {
   readonly members = new ForumMemberLookup();
-  private current: ForumQuestionState;
-  private closed = false;
 
   constructor(
     readonly questionId: number,
     given: ForumQuestion | null,
     private callbacks: ForumQuestionCallbacks,
   ) {
-    super();
-    const question = given?.id === questionId ? given : null;
-    this.current = {
-      question,
+    super({
+      question: given?.id === questionId ? given : null,
       replies: [],
       solutionReplyId: null,
       loading: true,
@@ -99,31 +95,11 @@ export class ForumQuestionController extends ChangeNotifier {
       voting: false,
       replyToId: null,
       busyReplyIds: new Set(),
-    };
-  }
-
-  get state(): ForumQuestionState {
-    return this.current;
+    });
   }
 
   setCallbacks(callbacks: ForumQuestionCallbacks): void {
     this.callbacks = callbacks;
-  }
-
-  /** The screen is shown (again): answers apply. */
-  attach(): void {
-    this.closed = false;
-  }
-
-  /** The screen has closed: answers still on their way change nothing. */
-  dispose(): void {
-    this.closed = true;
-  }
-
-  private update(change: Partial<ForumQuestionState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    this.notifyListeners();
   }
 
   private say(message: string): void {
@@ -132,7 +108,7 @@ export class ForumQuestionController extends ChangeNotifier {
 
   /** Opening and pull to refresh: the question and the replies together, then the vote. */
   readonly loadAll = async (): Promise<void> => {
-    if (this.current.question === null) {
+    if (this.state.question === null) {
       this.update({ loading: true, repliesError: null, questionError: false });
     } else {
       // The question stays on screen while it reloads.
@@ -152,7 +128,7 @@ export class ForumQuestionController extends ChangeNotifier {
     if (result !== null && isSuccess(result) && isJsonMap(result.forum)) {
       this.update({ question: ForumQuestion.fromJson(result.forum), questionError: false });
     } else {
-      this.update({ questionError: this.current.question === null });
+      this.update({ questionError: this.state.question === null });
     }
   };
 
@@ -166,7 +142,7 @@ export class ForumQuestionController extends ChangeNotifier {
     if (this.closed) return;
     const replies = result !== null && isSuccess(result) ? repliesOf(result) : null;
     if (result === null || replies === null) {
-      if (this.current.repliesError === null) this.update({ repliesError: REPLIES_ERROR });
+      if (this.state.repliesError === null) this.update({ repliesError: REPLIES_ERROR });
       return;
     }
     const solution = parseForumInt(result.solutionReply);
@@ -192,15 +168,15 @@ export class ForumQuestionController extends ChangeNotifier {
       this.say('Sign in to vote.');
       return;
     }
-    if (this.current.voting || this.closed) return;
-    const vote = this.current.myVote ?? -1;
+    if (this.state.voting || this.closed) return;
+    const vote = this.state.myVote ?? -1;
     const action = up ? (vote === 1 ? -1 : 1) : vote === 0 ? -1 : 0;
     this.update({ voting: true });
     try {
       const result = await ApiClient.forumVote(this.questionId, action);
       if (this.closed) return;
       if (isSuccess(result)) {
-        const shown = this.current.question;
+        const shown = this.state.question;
         const count =
           parseForumInt(pickAnswer(result, 'voteCount', 'vote_count')) ?? shown?.voteCount ?? 0;
         const newVote = parseForumInt(pickAnswer(result, 'voteStatus', 'vote_status'));
@@ -222,7 +198,7 @@ export class ForumQuestionController extends ChangeNotifier {
 
   /** "Reply" on a card: the next reply answers that one. Closed threads take no target. */
   readonly setReplyTo = (replyId: number | null): void => {
-    const question = this.current.question;
+    const question = this.state.question;
     if (replyId !== null && (question === null || !repliesOpen(question))) return;
     this.update({ replyToId: replyId });
   };
@@ -230,7 +206,7 @@ export class ForumQuestionController extends ChangeNotifier {
   /** The asker accepts a reply; the thread and the question are then read again. */
   readonly markReplyAsSolution = (replyId: number): Promise<void> =>
     this.replyAction(replyId, async () => {
-      const question = this.current.question;
+      const question = this.state.question;
       if (!(await signedIn()) || question === null || question.qStatus !== PUBLIC_STATUS) return;
       const result = await ApiClient.forumSolved(replyId);
       if (this.closed) return;
@@ -241,7 +217,7 @@ export class ForumQuestionController extends ChangeNotifier {
       const status = parseForumInt(result.qStatus) ?? SOLVED_STATUS;
       const named = parseForumInt(result.solutionReply);
       this.update({
-        question: this.current.question?.copyWith({ qStatus: status }) ?? null,
+        question: this.state.question?.copyWith({ qStatus: status }) ?? null,
         solutionReplyId: named !== null && named > 0 ? named : replyId,
       });
       await this.loadReplies();
@@ -269,7 +245,7 @@ export class ForumQuestionController extends ChangeNotifier {
    * second tap sends nothing, and the card's buttons wait, until the step is done.
    */
   private async replyAction(replyId: number, step: () => Promise<void>): Promise<void> {
-    if (this.current.busyReplyIds.has(replyId)) return;
+    if (this.state.busyReplyIds.has(replyId)) return;
     this.setBusy(replyId, true);
     try {
       await step();
@@ -281,7 +257,7 @@ export class ForumQuestionController extends ChangeNotifier {
   }
 
   private setBusy(replyId: number, busy: boolean): void {
-    const next = new Set(this.current.busyReplyIds);
+    const next = new Set(this.state.busyReplyIds);
     if (busy) next.add(replyId);
     else next.delete(replyId);
     this.update({ busyReplyIds: next });

@@ -6,7 +6,7 @@ import { errorText } from '@/utils/errorText';
 
 import { parseForumInt } from './forumDisplay';
 import { questionsOf } from './questionsOf';
-import { ScreenController } from './ScreenController';
+import { ScreenController } from '@/services/ScreenController';
 
 export const MY_QUESTIONS_SIGNED_OUT = 'Sign in to see your questions.';
 

@@ -2,7 +2,7 @@ import { platform } from '@/platform/Platform';
 import { checkPickedImage } from '@/utils/checkPickedImage';
 import { pickGalleryImage } from '@/utils/pickGalleryImage';
 
-import { ScreenController } from './ScreenController';
+import { ScreenController } from '@/services/ScreenController';
 
 /** The gallery quality of forum pictures. */
 export const FORUM_PICK_QUALITY = 92;

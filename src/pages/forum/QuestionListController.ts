@@ -7,7 +7,7 @@ import { parseForumInt } from './forumDisplay';
 import { ForumMemberLookup } from './ForumMemberLookup';
 import { PENDING_STATUS } from './ForumQuestionController';
 import { questionsOf } from './questionsOf';
-import { ScreenController } from './ScreenController';
+import { ScreenController } from '@/services/ScreenController';
 
 /** How near the end of the list (in logical pixels) the next page is asked for. */
 export const LOAD_AHEAD = 480;

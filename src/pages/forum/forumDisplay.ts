@@ -1,15 +1,13 @@
 import { TEAM_LEVEL } from '@/models/memberLevel';
 import type { ColorScheme } from '@/theme/colorScheme';
 import { forumColors, teamBadgeBlue, withAlpha } from '@/theme/palette';
+import { DAY_MS, HOUR_MS, MINUTE_MS, twoDigits } from '@/utils/dateText';
 import { readText } from '@/utils/lenient';
 
 /** A sign, digits and an optional fraction: no exponents, hex, or words such as Infinity. */
 const DECIMAL_NUMBER = /^[+-]?\d+(?:\.\d+)?$/;
 
 const SECOND_MS = 1000;
-const MINUTE_MS = 60 * SECOND_MS;
-const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
 
 /**
  * A whole number from an answer of the forum: a number or a decimal text, cut
@@ -40,10 +38,6 @@ export function pickAnswer(
   return value === undefined || value === null ? result[fallback] : value;
 }
 
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /**
  * How long ago, on the phone's clock: "Just now" under 45 seconds (and for a time
  * ahead of the clock), then minutes, hours and days, then the day of the month
@@ -59,14 +53,14 @@ export function relativeTime(time: Date | null, now: Date = new Date()): string 
   if (days < 7) return `${days}d ago`;
   const [year, month, day] = [time.getFullYear(), time.getMonth() + 1, time.getDate()];
   if (days < 365) return `${day}/${month}/${year}`;
-  return `${year}-${two(month)}-${two(day)}`;
+  return `${year}-${twoDigits(month)}-${twoDigits(day)}`;
 }
 
 /** The local date and time, "2025-03-05 09:07". */
 export function fmtTime(time: Date | null): string {
   if (time === null) return '';
-  const date = `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())}`;
-  return `${date} ${two(time.getHours())}:${two(time.getMinutes())}`;
+  const date = `${time.getFullYear()}-${twoDigits(time.getMonth() + 1)}-${twoDigits(time.getDate())}`;
+  return `${date} ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
 }
 
 /** "1 reply", "0 replies", "12 replies". */

@@ -1,6 +1,7 @@
 import { jsonAnswer, type FakeAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
 import { AppServicesHolder } from '@/services/AppServices';
 import { bodiesOf, serveRoutes, settle, type FakeRoute } from '@/testing/fakeApi';
+import { deferred } from '@/testing/deferred';
 import { holdMemberSession } from '@/testing/memberSession';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { calledPaths } from '@/testing/signInFakes';
@@ -88,11 +89,8 @@ export function signIn(services: AppServicesHolder, userId: number | null = ASKE
 
 /** An answer the test releases by hand. */
 export function held() {
-  let release: (answer: FakeAnswer) => void = () => {};
-  const answer = new Promise<FakeAnswer>((resolve) => {
-    release = resolve;
-  });
-  return { answer, release };
+  const { promise, resolve } = deferred<FakeAnswer>();
+  return { answer: promise, release: resolve };
 }
 
 /** Opens the question by its id, as a guest or as the member given, with the picture viewer's host. */

@@ -1,6 +1,4 @@
-import { AppDialog } from '@/widgets/AppDialog';
-
-import { SmallTextButton } from '../login/SignInButtons';
+import { SignInPromptDialog } from '../login/SignInPromptDialog';
 
 export interface SignInDialogProps {
   visible: boolean;
@@ -11,17 +9,14 @@ export interface SignInDialogProps {
 /** Asks a guest to sign in before a members-only banner or quick link opens. */
 export function SignInDialog({ visible, onClose, onSignIn }: SignInDialogProps) {
   return (
-    <AppDialog
+    <SignInPromptDialog
       visible={visible}
       title="Sign In Required"
       message="This feature requires you to sign in."
-      onClose={onClose}
-      actions={
-        <>
-          <SmallTextButton label="Close" onPress={onClose} />
-          <SmallTextButton label="Sign In" onPress={onSignIn} />
-        </>
-      }
+      cancelLabel="Close"
+      signInLabel="Sign In"
+      onCancel={onClose}
+      onSignIn={onSignIn}
     />
   );
 }

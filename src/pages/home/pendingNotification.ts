@@ -16,10 +16,12 @@ import {
 } from '@/services/push/notificationPaths';
 import { openOutsideApp, type OutsideOpenLines } from '@/services/push/openOutsideApp';
 import { routeValue } from '@/services/push/routeMap';
-import { HOME_TAB, notificationWebAddress, trackNotificationView } from '@/services/push/routing';
+import { trackNotificationView } from '@/services/push/routing';
+import { HOME_TAB, notificationWebAddress } from '@/services/push/tapTargets';
 import { PushService, type NotificationRouteMap } from '@/services/PushService';
 import { parseDecimalInt } from '@/utils/lenient';
 import { createLogger } from '@/utils/logger';
+import { delay } from '@/utils/timeLimit';
 
 const log = createLogger('Home: ');
 
@@ -36,11 +38,9 @@ const HOME_OUTSIDE_OPEN_LINES: OutsideOpenLines = {
   lastFailed: 'Home: Platform default failed as well: ',
 };
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 async function frameAndPause(navigator: NotificationNavigator, ms: number): Promise<void> {
   await frameDrawn(navigator);
-  await sleep(ms);
+  await delay(ms);
 }
 
 /**
@@ -185,7 +185,7 @@ export async function checkPendingNotification(
     await frameDrawn(navigator);
     if (!isShown()) return;
     for (let attempt = 1; attempt <= PENDING_ATTEMPTS; attempt += 1) {
-      if (attempt > 1) await sleep(PENDING_ATTEMPT_GAP_MS);
+      if (attempt > 1) await delay(PENDING_ATTEMPT_GAP_MS);
       if (!isShown()) return;
       if (!navigator.canNavigate()) continue;
 

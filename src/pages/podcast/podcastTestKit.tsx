@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/FakePlatform';
-import { jsonAnswer, type FakeAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
+import { jsonAnswer, type FakeAnswer } from '@/platform/http/FakeHttpTransport';
 import { AppServicesHolder } from '@/services/AppServices';
+import { serveRoutes, type FakeRoute } from '@/testing/fakeApi';
 import { holdMemberSession, TEST_MEMBER_ID } from '@/testing/memberSession';
 import { bodyOf } from '@/testing/requestBodies';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -63,12 +64,10 @@ export const success = (data: Record<string, unknown> = {}) =>
 export const refused = (fields: Record<string, unknown> = {}) =>
   jsonAnswer({ status: 'error', error_code: 'REFUSED', ...fields }, 400);
 
-export type Route = FakeAnswer | ((call: FakeCall) => FakeAnswer | Promise<FakeAnswer>);
+export type Route = FakeRoute;
 
 /** Answers by path; a path without a route fails the test's request loudly. */
-export function serve(routes: Record<string, Route>) {
-  return fakePlatform().http.route(routes);
-}
+export const serve = serveRoutes;
 
 /** Answers held until the test lets them go, oldest first. */
 export function deferred() {

@@ -1,6 +1,4 @@
-import { AppDialog } from '@/widgets/AppDialog';
-
-import { SmallTextButton } from '../login/SignInButtons';
+import { SignInPromptDialog } from '../login/SignInPromptDialog';
 
 export interface LoginRequiredDialogProps {
   visible: boolean;
@@ -11,18 +9,14 @@ export interface LoginRequiredDialogProps {
 /** Asks a guest to sign in before liking or commenting on an article. */
 export function LoginRequiredDialog({ visible, onCancel, onLogin }: LoginRequiredDialogProps) {
   return (
-    <AppDialog
+    <SignInPromptDialog
       visible={visible}
       title="Login Required"
       message="Please log in to add comments."
-      onClose={onCancel}
-      dismissLabel="Cancel"
-      actions={
-        <>
-          <SmallTextButton label="Cancel" onPress={onCancel} />
-          <SmallTextButton label="Login" onPress={onLogin} />
-        </>
-      }
+      cancelLabel="Cancel"
+      signInLabel="Login"
+      onCancel={onCancel}
+      onSignIn={onLogin}
     />
   );
 }

@@ -12,7 +12,8 @@ export type FakeCall =
 
 export type FakeAnswer = HttpResponse | { fail: HttpErrorKind } | { hang: true };
 
-type Handler = (call: FakeCall) => FakeAnswer | Promise<FakeAnswer>;
+/** Works out the answer to one call (later, for a promise). */
+export type FakeHandler = (call: FakeCall) => FakeAnswer | Promise<FakeAnswer>;
 
 const encoder = new TextEncoder();
 
@@ -37,7 +38,7 @@ export function textAnswer(text: string, status = 200, contentType = 'text/html'
 export class FakeHttpTransport implements HttpTransport {
   readonly calls: FakeCall[] = [];
   private readonly queue: FakeAnswer[] = [];
-  handler: Handler = () => {
+  handler: FakeHandler = () => {
     const next = this.queue.shift();
     if (!next) throw new Error('FakeHttpTransport: no answer queued');
     return next;
@@ -50,7 +51,7 @@ export class FakeHttpTransport implements HttpTransport {
   }
 
   /** Answers by path (the part after the last "/api-v2/", or the whole address). */
-  route(routes: Record<string, FakeAnswer | Handler>): this {
+  route(routes: Record<string, FakeAnswer | FakeHandler>): this {
     this.handler = (call) => {
       const key = Object.keys(routes).find((k) => call.url.endsWith(k));
       if (!key) throw new Error(`FakeHttpTransport: no route for ${call.url}`);

@@ -2,6 +2,7 @@ import { fakePlatform } from '@/platform/FakePlatform';
 import { jsonAnswer, type FakeAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
 import { TokenStore } from '@/services/TokenStore';
 import { settings } from '@/settings';
+import { deferred } from '@/testing/deferred';
 import { logLines } from '@/testing/logLines';
 
 import { ApiClient } from './ApiClient';
@@ -71,12 +72,6 @@ function serve(routes: Record<string, Route | Route[]>) {
   };
   const callsTo = (path: string) => http.calls.filter((c) => c.url.endsWith(`/${path}`));
   return { http, callsTo };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('headers', () => {

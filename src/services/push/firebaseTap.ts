@@ -1,15 +1,6 @@
-import { parseDecimalInt } from '@/utils/lenient';
 import { logLine } from '@/utils/logger';
 
 import { appNotificationNavigator, type NotificationNavigator } from './NotificationNavigator';
-import {
-  appPagePath,
-  articleQuery,
-  positiveInt,
-  questionPath,
-  shortsPath,
-  webPagePath,
-} from './notificationPaths';
 import { persistNotificationRouteBackup, storePendingNotificationData } from './pendingRoute';
 import {
   buildLaunchRouteMap,
@@ -18,16 +9,8 @@ import {
   type NotificationRouteMap,
   type PushMessageData,
 } from './routeMap';
-import {
-  firstTarget,
-  HOME_TAB,
-  LIBRARY_TAB,
-  notificationWebAddress,
-  pushArticleAfterFrame,
-  pushPodcastAfterFrames,
-  routeMapOf,
-  startExternalOpen,
-} from './routing';
+import { routeMapOf, startExternalOpen } from './routing';
+import { firstTarget, targetOpening, type InAppTargetKey } from './tapTargets';
 
 /** Where a tapped Firebase message came from, for the log. */
 export interface PushMessageDetails {
@@ -51,6 +34,50 @@ function guarded(
     logLine(failureLine, error);
     storePendingNotificationData(pending, postId === undefined ? {} : { postId });
   }
+}
+
+/** What the Firebase road logs for a target: an unusable id, a failed navigation, one gone through. */
+const TAP_LINES: Record<
+  InAppTargetKey,
+  { invalid?: string; failed: string; done?: (read: number | string) => string }
+> = {
+  webURL: {
+    failed: '❌ Navigation error to webview: ',
+    done: () => '✅ Navigation successful to webview',
+  },
+  pageCode: {
+    failed: '❌ Navigation error to app page: ',
+    done: () => '✅ Navigation successful to app page',
+  },
+  shortId: { failed: '❌ Navigation error to shorts: ' },
+  podcastId: {
+    invalid: '⚠️ Invalid podcast id in notification: ',
+    failed: '❌ Navigation error to podcast: ',
+    done: (id) => `✅ Navigation scheduled for podcast ${id}`,
+  },
+  questionId: { failed: '❌ Navigation error to forum question: ' },
+  userId: { failed: '❌ Navigation error to user profile: ' },
+  postId: {
+    invalid: '⚠️ Invalid post id in notification: ',
+    failed: '❌ Navigation error on notification tap: ',
+    done: (id) => `✅ Navigation scheduled for post ${id}`,
+  },
+};
+
+/** The route a failed navigation leaves pending: the target, and for a post its comment and kind. */
+function pendingTarget(
+  key: InAppTargetKey,
+  value: string,
+  reading: Readonly<NotificationRouteMap>,
+): NotificationRouteMap {
+  const pending: Record<string, string> = { [key]: value };
+  if (key === 'postId') {
+    const commentId = routeValue(reading, 'commentId') ?? '';
+    const notifType = routeValue(reading, 'notifType') ?? '';
+    if (commentId !== '') pending.commentId = commentId;
+    if (notifType !== '') pending.notifType = notifType;
+  }
+  return routeMapOf(pending);
 }
 
 /**
@@ -88,122 +115,24 @@ export function handleNotificationTap(
     return;
   }
   const [key, value] = target;
-  switch (key) {
-    case 'exURL':
-      startExternalOpen(value);
-      return;
-    case 'webURL': {
-      const address = notificationWebAddress(value);
-      if (address === null) return;
-      logLine('🔗 Opening webview URL: ', address);
-      guarded(
-        () => {
-          navigator.go(LIBRARY_TAB);
-          navigator.push(webPagePath(address));
-          logLine('✅ Navigation successful to webview');
-        },
-        '❌ Navigation error to webview: ',
-        routeMapOf({ webURL: value }),
-      );
-      return;
-    }
-    case 'pageCode':
-      logLine('🔗 Opening app page with code: ', value);
-      guarded(
-        () => {
-          navigator.go(HOME_TAB);
-          navigator.push(appPagePath(value));
-          logLine('✅ Navigation successful to app page');
-        },
-        '❌ Navigation error to app page: ',
-        routeMapOf({ pageCode: value }),
-      );
-      return;
-    case 'shortId': {
-      const id = parseDecimalInt(value);
-      if (id === null) return;
-      logLine('🔗 Opening short by shortId: ', id);
-      guarded(
-        () => {
-          navigator.go(LIBRARY_TAB);
-          navigator.push(shortsPath(id));
-        },
-        '❌ Navigation error to shorts: ',
-        routeMapOf({ shortId: value }),
-      );
-      return;
-    }
-    case 'podcastId': {
-      const id = positiveInt(value.trim());
-      if (id === null) {
-        logLine('⚠️ Invalid podcast id in notification: ', value);
-        return;
-      }
-      logLine('🔗 Opening podcast id: ', id);
-      guarded(
-        () => {
-          navigator.go(LIBRARY_TAB);
-          pushPodcastAfterFrames(navigator, id);
-          logLine('✅ Navigation scheduled for podcast ', id);
-        },
-        '❌ Navigation error to podcast: ',
-        routeMapOf({ podcastId: value }),
-      );
-      return;
-    }
-    case 'questionId': {
-      const id = parseDecimalInt(value);
-      if (id === null) return;
-      logLine('🔗 Opening forum question id: ', id);
-      guarded(
-        () => {
-          navigator.go(LIBRARY_TAB);
-          navigator.push('/forum');
-          navigator.push(questionPath(id));
-        },
-        '❌ Navigation error to forum question: ',
-        routeMapOf({ questionId: value }),
-      );
-      return;
-    }
-    case 'userId': {
-      const id = positiveInt(value);
-      if (id === null) return;
-      logLine('🔗 Opening user profile id: ', id);
-      guarded(
-        () => {
-          navigator.go(HOME_TAB);
-          navigator.pushProfile(id);
-        },
-        '❌ Navigation error to user profile: ',
-        routeMapOf({ userId: value }),
-      );
-      return;
-    }
-    case 'postId': {
-      const id = positiveInt(value.trim());
-      if (id === null) {
-        logLine('⚠️ Invalid post id in notification: ', value);
-        return;
-      }
-      const commentId = routeValue(reading, 'commentId') ?? '';
-      const notifType = routeValue(reading, 'notifType') ?? '';
-      const query = articleQuery(commentId, notifType);
-      logLine('🔗 Navigating to post: ', id, query ? ` (${query})` : '');
-      const pending: Record<string, string> = { postId: value };
-      if (commentId !== '') pending.commentId = commentId;
-      if (notifType !== '') pending.notifType = notifType;
-      guarded(
-        () => {
-          navigator.go(HOME_TAB);
-          pushArticleAfterFrame(navigator, id, query);
-          logLine('✅ Navigation scheduled for post ', id);
-        },
-        '❌ Navigation error on notification tap: ',
-        routeMapOf(pending),
-        value,
-      );
-      return;
-    }
+  if (key === 'exURL') {
+    startExternalOpen(value);
+    return;
   }
+  const lines = TAP_LINES[key];
+  const opening = targetOpening(key, value, reading);
+  if (opening === null) {
+    if (lines.invalid) logLine(lines.invalid, value);
+    return;
+  }
+  logLine(...opening.line);
+  guarded(
+    () => {
+      opening.navigate(navigator);
+      if (lines.done) logLine(lines.done(opening.read));
+    },
+    lines.failed,
+    pendingTarget(key, value, reading),
+    key === 'postId' ? value : undefined,
+  );
 }

@@ -330,6 +330,28 @@ describe('handleNotificationTap', () => {
     expect(logLines).toContain(line);
   });
 
+  it.each<[Record<string, string>, string[]]>([
+    [
+      { webURL: 'https://tekvora.lk/w' },
+      ['🔗 Opening webview URL: https://tekvora.lk/w', '✅ Navigation successful to webview'],
+    ],
+    [
+      { pageCode: 'guide' },
+      ['🔗 Opening app page with code: guide', '✅ Navigation successful to app page'],
+    ],
+    [{ shortId: '3' }, ['🔗 Opening short by shortId: 3']],
+    [{ podcastId: ' 6' }, ['🔗 Opening podcast id: 6', '✅ Navigation scheduled for podcast 6']],
+    [{ questionId: '2' }, ['🔗 Opening forum question id: 2']],
+    [{ userId: '5' }, ['🔗 Opening user profile id: 5']],
+    [
+      { postId: '9', commentId: '4' },
+      ['🔗 Navigating to post: 9 (?commentId=4)', '✅ Navigation scheduled for post 9'],
+    ],
+  ])('logs what it opens for %j and that the navigation went through', (data, lines) => {
+    handleNotificationTap(data, {}, nav);
+    expect(logLines.slice(logLines.indexOf('📱 Platform: Android') + 1)).toEqual(lines);
+  });
+
   it('leaves the launch route map pending with its backup before the app can navigate', async () => {
     nav.navigable = false;
     handleNotificationTap({ shortId: '3', short_id: '4', notification_id: '8' }, {}, nav);

@@ -1,20 +1,9 @@
-import { usableAddress } from '@/models/usableAddress';
 import { ApiClient } from '@/services/api/ApiClient';
 import { parseDecimalInt } from '@/utils/lenient';
 import { logLine } from '@/utils/logger';
 
 import { appNotificationNavigator, type NotificationNavigator } from './NotificationNavigator';
-import {
-  appPagePath,
-  articlePath,
-  articleQuery,
-  podcastPath,
-  positiveInt,
-  questionPath,
-  shortsPath,
-  targetValue,
-  webPagePath,
-} from './notificationPaths';
+import { positiveInt } from './notificationPaths';
 import { openOutsideApp, PUSH_OUTSIDE_OPEN_LINES } from './openOutsideApp';
 import {
   persistNotificationRouteBackup,
@@ -24,11 +13,11 @@ import {
 import {
   emptyRouteMap,
   isStructuredNotificationPayload,
-  NOTIFICATION_TARGET_KEYS,
   parseStructuredNotificationPayload,
   routeValue,
   type NotificationRouteMap,
 } from './routeMap';
+import { firstTarget, pushArticleAfterFrame, targetOpening } from './tapTargets';
 
 /**
  * The roads from a notification tapped while the app runs to the screen it names:
@@ -38,23 +27,6 @@ import {
  */
 
 export type { NotificationNavigator } from './NotificationNavigator';
-
-/** The main page on its Home tab, and on its Library tab. */
-export const HOME_TAB = '/?tab=0';
-export const LIBRARY_TAB = '/?tab=1';
-
-export type NotificationTargetKey = (typeof NOTIFICATION_TARGET_KEYS)[number];
-
-/** The first target key with a value, and that value; null when the map names none. */
-export function firstTarget(
-  map: Readonly<NotificationRouteMap>,
-): [key: NotificationTargetKey, value: string] | null {
-  for (const key of NOTIFICATION_TARGET_KEYS) {
-    const value = targetValue(map, key);
-    if (value !== null) return [key, value];
-  }
-  return null;
-}
 
 /** Reports that a notification was opened, without waiting; any failure is dropped. */
 export function trackNotificationView(id: string): void {
@@ -79,46 +51,6 @@ export function startExternalOpen(address: string): void {
 }
 
 /**
- * The address of an in-app web page a notification names: http or https only, and
- * the page gets no session headers.
- */
-export function notificationWebAddress(
-  value: string,
-  refusedLine = '⚠️ Not opening webview URL (not an http(s) address): ',
-): string | null {
-  const address = usableAddress(value);
-  if (address === null) logLine(refusedLine, value);
-  return address;
-}
-
-/** Pushes after the next frame, when the app can still navigate; then runs `then`. */
-function pushAfterFrame(
-  navigator: NotificationNavigator,
-  location: string,
-  then?: () => void,
-): void {
-  navigator.afterFrame(() => {
-    if (!navigator.canNavigate()) return;
-    navigator.push(location);
-    then?.();
-  });
-}
-
-/** The podcast list after the next frame, and the episode over it after the one after. */
-export function pushPodcastAfterFrames(navigator: NotificationNavigator, podcastId: number): void {
-  pushAfterFrame(navigator, '/podcasts', () => pushAfterFrame(navigator, podcastPath(podcastId)));
-}
-
-/** The article after the next frame. */
-export function pushArticleAfterFrame(
-  navigator: NotificationNavigator,
-  postId: number,
-  query: string,
-): void {
-  pushAfterFrame(navigator, articlePath(postId, query));
-}
-
-/**
  * Opens the screen a route map names while the app can navigate: the first target
  * key with a value decides; when its value is unusable nothing opens. Each target
  * but an external address first puts the main page on a fixed tab.
@@ -133,66 +65,14 @@ export function handleNotificationData(
   const target = firstTarget(map);
   if (target === null) return;
   const [key, value] = target;
-  switch (key) {
-    case 'exURL':
-      startExternalOpen(value);
-      return;
-    case 'webURL': {
-      const address = notificationWebAddress(value);
-      if (address === null) return;
-      logLine('🔗 Opening webview URL: ', address);
-      navigator.go(LIBRARY_TAB);
-      navigator.push(webPagePath(address));
-      return;
-    }
-    case 'pageCode':
-      logLine('🔗 Opening app page with code: ', value);
-      navigator.go(HOME_TAB);
-      navigator.push(appPagePath(value));
-      return;
-    case 'shortId': {
-      const id = parseDecimalInt(value);
-      if (id === null) return;
-      logLine('🔗 Opening short by shortId: ', id);
-      navigator.go(LIBRARY_TAB);
-      navigator.push(shortsPath(id));
-      return;
-    }
-    case 'podcastId': {
-      const id = positiveInt(value.trim());
-      if (id === null) return;
-      logLine('🔗 Opening podcast id: ', id);
-      navigator.go(LIBRARY_TAB);
-      pushPodcastAfterFrames(navigator, id);
-      return;
-    }
-    case 'questionId': {
-      const id = parseDecimalInt(value);
-      if (id === null) return;
-      logLine('🔗 Opening forum question id: ', id);
-      navigator.go(LIBRARY_TAB);
-      navigator.push('/forum');
-      navigator.push(questionPath(id));
-      return;
-    }
-    case 'userId': {
-      const id = positiveInt(value);
-      if (id === null) return;
-      logLine('🔗 Opening user profile id: ', id);
-      navigator.go(HOME_TAB);
-      navigator.pushProfile(id);
-      return;
-    }
-    case 'postId': {
-      const id = positiveInt(value.trim());
-      if (id === null) return;
-      const query = articleQuery(routeValue(map, 'commentId'), routeValue(map, 'notifType'));
-      logLine('🔗 Navigating to post: ', id, query ? ` (${query})` : '');
-      navigator.go(HOME_TAB);
-      pushArticleAfterFrame(navigator, id, query);
-      return;
-    }
+  if (key === 'exURL') {
+    startExternalOpen(value);
+    return;
   }
+  const opening = targetOpening(key, value, map);
+  if (opening === null) return;
+  logLine(...opening.line);
+  opening.navigate(navigator);
 }
 
 /** A structured payload's route map; null for a bare post id (or a map that came out empty). */

@@ -1,5 +1,6 @@
 import type { DemoMember, DemoState } from '../DemoState';
 import { failure, success, type Json, type JsonObject } from '../envelope';
+import { serverTime } from '../serverTime';
 import type { OperationTable } from './Operation';
 import { demoPosts } from './content';
 
@@ -29,15 +30,6 @@ interface CommentStore {
   comments: DemoComment[];
 }
 
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-export function localTime(date: Date): string {
-  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
-}
-
 const HOUR = 3_600_000;
 
 /**
@@ -46,7 +38,7 @@ const HOUR = 3_600_000;
  */
 function seeded(state: DemoState): CommentStore {
   const now = Date.now();
-  const at = (hoursAgo: number) => localTime(new Date(now - hoursAgo * HOUR));
+  const at = (hoursAgo: number) => serverTime(new Date(now - hoursAgo * HOUR));
   const comment = (
     id: number,
     parentId: number | null,
@@ -200,7 +192,7 @@ export const commentOperations: OperationTable = {
         userAvatar: typeof member.record.userAvatar === 'string' ? member.record.userAvatar : '',
         level: levelOf(member),
         text,
-        time: localTime(new Date()),
+        time: serverTime(new Date()),
         likedBy: new Set(),
       };
       comments.comments.push(added);

@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { request } from 'http';
-
+import { demoRequest } from '../demoRequest';
 import { DEMO_API_KEY, startDemoApi } from '../server';
 import { POSTS_PER_PAGE } from './content';
 
@@ -10,24 +9,11 @@ interface Reply {
   text: string;
 }
 
-function call(origin: string, path: string, method = 'POST', body?: unknown): Promise<Reply> {
-  const url = new URL(origin);
+async function call(origin: string, path: string, method = 'POST', body?: unknown): Promise<Reply> {
   const headers = { 'x-api-key': DEMO_API_KEY, 'content-type': 'application/json' };
-  return new Promise((resolve, reject) => {
-    const req = request({ host: url.hostname, port: url.port, path, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          text: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
+  const sent = body === undefined ? undefined : JSON.stringify(body);
+  const reply = await demoRequest(origin, path, { method, headers, body: sent });
+  return { status: reply.status, headers: reply.headers, text: reply.body.toString('utf8') };
 }
 
 type Json = Record<string, unknown>;

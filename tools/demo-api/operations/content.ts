@@ -1,5 +1,6 @@
 import { failure, success, type Json, type JsonObject } from '../envelope';
 import { mediaUrl } from '../media';
+import { serverTime } from '../serverTime';
 import type { OperationTable } from './Operation';
 
 /** Posts per page of the general feed. */
@@ -197,16 +198,6 @@ const STORIES: Story[] = [
     ta: 'மதிப்பாய்வு: ஐந்து உடற்பயிற்சி பட்டைகள் ஒப்பீடு',
   },
 ];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:MM:SS" in local time, as the server writes it. */
-export function serverTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
 
 /** Ages that run from minutes to weeks down the feed. */
 function ageMinutes(index: number): number {

@@ -3,24 +3,19 @@ import { DemoState } from '../DemoState';
 import { FORUM_MEMBERS, RETURNING_MEMBER, RETURNING_MEMBER_ID } from '../demoMembers';
 import type { JsonObject } from '../envelope';
 import { forumOperations } from './forum';
-import type { OperationContext } from './Operation';
+import { callOperationAs, TEST_ORIGIN as ORIGIN } from './operationTestKit';
 import { profileOperations } from './profile';
 
-const ORIGIN = 'http://127.0.0.1:8095';
+const operations = { ...profileOperations, ...forumOperations };
 let state: DemoState;
 
 beforeEach(() => {
   state = new DemoState();
 });
 
-async function call(path: string, body: JsonObject, memberId: number | null = null) {
+function call(path: string, body: JsonObject, memberId: number | null = null) {
   const member = memberId === null ? null : (state.members.get(memberId) ?? null);
-  const context: OperationContext = { body, files: [], member, state, headers: {}, origin: ORIGIN };
-  const operation = forumOperations[path] ?? profileOperations[path];
-  const answer = await operation.handle(context);
-  const data = answer.body.data;
-  const lifted = data && typeof data === 'object' && !Array.isArray(data) ? data : {};
-  return { httpStatus: answer.httpStatus, ...lifted, ...answer.body } as Record<string, unknown>;
+  return callOperationAs(operations, path, { body, member, state });
 }
 
 type ReplyJson = { id: number; userId: number; children: ReplyJson[] };

@@ -4,9 +4,10 @@ import { RETURNING_MEMBER_ID } from '../demoMembers';
 import type { JsonObject } from '../envelope';
 import { forumOperations } from './forum';
 import { FORUM_PAGE_SIZE, forumPostingOperations } from './forumPosting';
-import type { DemoFile, OperationContext } from './Operation';
+import type { DemoFile } from './Operation';
+import { callOperationAs, TEST_ORIGIN as ORIGIN } from './operationTestKit';
 
-const ORIGIN = 'http://127.0.0.1:8095';
+const operations = { ...forumOperations, ...forumPostingOperations };
 const OTHER = 2102;
 let state: DemoState;
 
@@ -23,12 +24,7 @@ async function call(
   files: DemoFile[] = [],
 ): Promise<Answer> {
   const member = memberId === null ? null : (state.members.get(memberId) ?? null);
-  const context: OperationContext = { body, files, member, state, headers: {}, origin: ORIGIN };
-  const operation = forumPostingOperations[path] ?? forumOperations[path];
-  const answer = await operation.handle(context);
-  const data = answer.body.data;
-  const lifted = data && typeof data === 'object' && !Array.isArray(data) ? data : {};
-  return { httpStatus: answer.httpStatus, ...lifted, ...answer.body } as Answer;
+  return (await callOperationAs(operations, path, { body, files, member, state })) as Answer;
 }
 
 function upload(fieldName: string, head: number[], size = 1000): DemoFile {

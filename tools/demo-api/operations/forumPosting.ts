@@ -1,6 +1,7 @@
 import type { DemoMember, DemoState } from '../DemoState';
 import { failure, success, type DemoAnswer, type Json, type JsonObject } from '../envelope';
-import { idOf, localTime } from './comments';
+import { serverTime } from '../serverTime';
+import { idOf } from './comments';
 import { findQuestion, findReply, forumStore, questionRecord } from './forum';
 import { QUESTION_STATUS, type DemoQuestion } from './forumSeed';
 import type { DemoFile, Operation, OperationTable } from './Operation';
@@ -136,7 +137,7 @@ export const forumPostingOperations: OperationTable = {
         qType,
         qCategory,
         qStatus: QUESTION_STATUS.pending,
-        time: localTime(new Date()),
+        time: serverTime(new Date()),
         baseVotes: 0,
         votes: new Map(),
         solutionReply: null,
@@ -171,7 +172,7 @@ export const forumPostingOperations: OperationTable = {
         userId: member.id,
         text: replyText,
         picture: picture ? UPLOADED_PICTURE : null,
-        time: localTime(new Date()),
+        time: serverTime(new Date()),
         likedBy: new Set<number>(),
       };
       forum.replies.push(reply);

@@ -1,5 +1,5 @@
 import { RETURNING_MEMBER_ID } from '../demoMembers';
-import { localTime } from './comments';
+import { serverTime } from '../serverTime';
 
 /** Values of `qStatus`. */
 export const QUESTION_STATUS = { pending: 0, public: 1, solved: 2, private: -1, rejected: -2 };
@@ -53,7 +53,7 @@ const HOUR = 3_600_000;
  */
 export function seededForum(): ForumStore {
   const now = Date.now();
-  const at = (hoursAgo: number) => localTime(new Date(now - hoursAgo * HOUR));
+  const at = (hoursAgo: number) => serverTime(new Date(now - hoursAgo * HOUR));
   const question = (
     fields: Omit<DemoQuestion, 'time' | 'votes' | 'solutionReply' | 'picture'> & {
       hoursAgo: number;

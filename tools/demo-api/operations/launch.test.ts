@@ -3,24 +3,16 @@ import { DemoState } from '../DemoState';
 import type { JsonObject } from '../envelope';
 import { demoPosts } from './content';
 import { launchOperations, SPLASH_SCREEN_STATE_KEY } from './launch';
+import { callOperationAs, TEST_ORIGIN as ORIGIN } from './operationTestKit';
 
-const ORIGIN = 'http://127.0.0.1:8095';
 let state: DemoState;
 
 beforeEach(() => {
   state = new DemoState();
 });
 
-async function call(path: string, body: JsonObject = {}) {
-  const answer = await launchOperations[path].handle({
-    body,
-    files: [],
-    member: null,
-    state,
-    headers: {},
-    origin: ORIGIN,
-  });
-  return { httpStatus: answer.httpStatus, ...answer.body };
+function call(path: string, body: JsonObject = {}) {
+  return callOperationAs(launchOperations, path, { body, member: null, state });
 }
 
 describe('post-by-slug', () => {

@@ -6,8 +6,7 @@ import { DemoState } from '../DemoState';
 import type { JsonObject } from '../envelope';
 import { MEDIA_DIR, MEDIA_PREFIX } from '../media';
 import { libraryCatalogue, libraryOperations } from './library';
-
-const ORIGIN = 'http://127.0.0.1:8095';
+import { callOperationAs, TEST_ORIGIN as ORIGIN } from './operationTestKit';
 
 /** The demo file behind a picture address of the demo's own, or null for another address. */
 function mediaFile(address: string): string | null {
@@ -16,15 +15,12 @@ function mediaFile(address: string): string | null {
 }
 
 async function page(code: string): Promise<JsonObject> {
-  const answer = await libraryOperations['content/app-page.php'].handle({
+  const answer = await callOperationAs(libraryOperations, 'content/app-page.php', {
     body: { page_code: code },
-    files: [],
     member: null,
     state: new DemoState(),
-    headers: {},
-    origin: ORIGIN,
   });
-  return (answer.body.data as JsonObject).page as JsonObject;
+  return answer.page as JsonObject;
 }
 
 describe('the demo Library', () => {

@@ -1,9 +1,10 @@
 import type { DemoState } from '../DemoState';
+import { CHAT_MEMBERS, type SeededWriter } from '../demoMembers';
 import { failure, success, type Json, type JsonObject } from '../envelope';
 import { mediaUrl } from '../media';
+import { serverTime } from '../serverTime';
 import type { OperationTable } from './Operation';
-import { nameOf } from './comments';
-import { serverTime } from './content';
+import { idOf, nameOf } from './comments';
 
 /** The demo keeps the chat room under this key of its state. */
 export const CHAT_STATE_KEY = 'chatRoom';
@@ -31,31 +32,8 @@ interface ChatRoom {
   messages: ChatMessage[];
 }
 
-interface Sender {
-  id: number;
-  firstName: string;
-  lastName: string;
-  level: number;
-  /** A demo picture's file name, or nothing. */
-  avatar?: string;
-}
-
-/** The room's regulars; each is also a demo member, so that a tap on the avatar finds a profile. */
-const SENDERS: Record<string, Sender> = {
-  team: { id: 2010, firstName: 'Tekvora', lastName: 'Team', level: -1 },
-  kavindi: {
-    id: 2011,
-    firstName: 'Kavindi',
-    lastName: 'Perera',
-    level: 1,
-    avatar: 'avatar-member.svg',
-  },
-  priya: { id: 2012, firstName: 'Priya', lastName: 'Raman', level: 0 },
-  nuwan: { id: 2013, firstName: 'Nuwan', lastName: 'Bandara', level: 2 },
-  arun: { id: 2014, firstName: 'Arun', lastName: 'Kumar', level: 0 },
-};
-
-type SenderKey = keyof typeof SENDERS;
+/** The room's regulars, demo members from the start, so that a tap on an avatar finds a profile. */
+type SenderKey = keyof typeof CHAT_MEMBERS;
 
 /** Hours before the demo starts, who, what, and the seed line it answers (by its place, from 0). */
 type SeedLine = [hoursAgo: number, sender: SenderKey, text: string, answers?: number];
@@ -110,42 +88,19 @@ const SEED: SeedLine[] = [
 
 const HOUR = 3_600_000;
 
-function senderName(sender: Sender): string {
+function senderName(sender: SeededWriter): string {
   return `${sender.firstName} ${sender.lastName}`;
 }
 
-function avatarOf(sender: Sender, origin: string): string {
+function avatarOf(sender: SeededWriter, origin: string): string {
   return sender.avatar ? mediaUrl(origin, sender.avatar) : '';
 }
 
-/** Registers the regulars as members (once), so their profiles open. */
-function registerSenders(state: DemoState, origin: string): void {
-  for (const sender of Object.values(SENDERS)) {
-    if (state.members.has(sender.id)) continue;
-    state.members.set(sender.id, {
-      id: sender.id,
-      phone: '',
-      email: '',
-      record: {
-        id: sender.id,
-        first_name: sender.firstName,
-        last_name: sender.lastName,
-        email: '0',
-        phone: '',
-        subscription: sender.level,
-        lastOpened: '',
-        userAvatar: avatarOf(sender, origin),
-      },
-    });
-  }
-}
-
-function seeded(state: DemoState, origin: string): ChatRoom {
-  registerSenders(state, origin);
+function seeded(origin: string): ChatRoom {
   const now = Date.now();
   const messages: ChatMessage[] = [];
   SEED.forEach(([hoursAgo, key, text, answers], index) => {
-    const sender = SENDERS[key];
+    const sender: SeededWriter = CHAT_MEMBERS[key];
     const answered = answers === undefined ? null : messages[answers];
     messages.push({
       id: 1001 + index,
@@ -153,7 +108,7 @@ function seeded(state: DemoState, origin: string): ChatRoom {
       text,
       userId: sender.id,
       userName: senderName(sender),
-      level: sender.level,
+      level: sender.subscription,
       userAvatar: avatarOf(sender, origin),
       repliedTo: answered ? answered.id : null,
       repliedToName: answered ? answered.userName : null,
@@ -166,7 +121,7 @@ function seeded(state: DemoState, origin: string): ChatRoom {
 function room(state: DemoState, origin: string): ChatRoom {
   let chat = state.store.get(CHAT_STATE_KEY) as ChatRoom | undefined;
   if (!chat) {
-    chat = seeded(state, origin);
+    chat = seeded(origin);
     state.store.set(CHAT_STATE_KEY, chat);
   }
   return chat;
@@ -193,8 +148,8 @@ function lastId(chat: ChatRoom): number {
 
 /** A message id as the app sends it: a whole number, or its decimal text. */
 export function messageId(value: Json | undefined): number | null {
-  const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
+  const id = idOf(value);
+  return id !== null && id >= 0 ? id : null;
 }
 
 /** The community chat room: anyone reads it, members write, answering a message if they like. */

@@ -4,7 +4,7 @@ import { FORUM_MEMBERS, RETURNING_MEMBER_ID } from '../demoMembers';
 import type { JsonObject } from '../envelope';
 import { appUserOperations } from './appUser';
 import { notificationOperations, notificationViews } from './notifications';
-import type { OperationContext } from './Operation';
+import { callOperationAs } from './operationTestKit';
 
 let state: DemoState;
 
@@ -12,16 +12,12 @@ beforeEach(() => {
   state = new DemoState();
 });
 
-async function views(body: JsonObject) {
-  const answer = await notificationOperations['notifications/noti-views.php'].handle({
+function views(body: JsonObject) {
+  return callOperationAs(notificationOperations, 'notifications/noti-views.php', {
     body,
-    files: [],
     member: null,
     state,
-    headers: {},
-    origin: 'http://127.0.0.1:8095',
   });
-  return { httpStatus: answer.httpStatus, ...answer.body };
 }
 
 describe('demo notification views', () => {
@@ -51,14 +47,11 @@ describe('demo notification views', () => {
   });
 });
 
-async function call(path: string, body: JsonObject = {}, memberId = RETURNING_MEMBER_ID) {
+const settingsOperations = { ...appUserOperations, ...notificationOperations };
+
+function call(path: string, body: JsonObject = {}, memberId = RETURNING_MEMBER_ID) {
   const member = state.members.get(memberId) ?? null;
-  const context: OperationContext = { body, files: [], member, state, headers: {}, origin: '' };
-  const operation = notificationOperations[path] ?? appUserOperations[path];
-  const answer = await operation.handle(context);
-  const data = answer.body.data;
-  const lifted = data && typeof data === 'object' && !Array.isArray(data) ? data : {};
-  return { httpStatus: answer.httpStatus, ...lifted, ...answer.body } as Record<string, unknown>;
+  return callOperationAs(settingsOperations, path, { body, member, state });
 }
 
 const ALL_ON = { notiNews: 1, notiPodcast: 1, notiShorts: 1, notiActivity: 1 };

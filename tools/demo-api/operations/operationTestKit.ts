@@ -1,6 +1,6 @@
 import type { DemoMember, DemoState } from '../DemoState';
 import type { JsonObject } from '../envelope';
-import type { OperationContext, OperationTable } from './Operation';
+import type { DemoFile, OperationContext, OperationTable } from './Operation';
 
 /** The origin the operations' own addresses are made with in tests. */
 export const TEST_ORIGIN = 'http://127.0.0.1:8095';
@@ -13,11 +13,16 @@ export const TEST_ORIGIN = 'http://127.0.0.1:8095';
 export async function callOperationAs(
   table: OperationTable,
   path: string,
-  { body = {}, member, state }: { body?: JsonObject; member: DemoMember | null; state: DemoState },
+  {
+    body = {},
+    files = [],
+    member,
+    state,
+  }: { body?: JsonObject; files?: DemoFile[]; member: DemoMember | null; state: DemoState },
 ): Promise<Record<string, unknown>> {
   const context: OperationContext = {
     body,
-    files: [],
+    files,
     member,
     state,
     headers: {},

@@ -1,15 +1,9 @@
 import type { DemoMember, DemoState } from '../DemoState';
-import { seedDemoMembers } from '../demoMembers';
 import { failure, success, type JsonObject } from '../envelope';
-import {
-  DEMO_EPISODES,
-  PODCAST_COMMENTERS,
-  seedComments,
-  type DemoEpisode,
-} from '../fixtures/podcastEpisodes';
+import { DEMO_EPISODES, seedComments, type DemoEpisode } from '../fixtures/podcastEpisodes';
 import { mediaUrl } from '../media';
+import { serverTime } from '../serverTime';
 import { idOf } from './comments';
-import { serverTime } from './content';
 import type { OperationTable } from './Operation';
 
 /** Episodes a list page holds. */
@@ -33,17 +27,10 @@ interface PodcastStore {
   nextCommentId: number;
 }
 
-/** The likes and comments of one run, made on first use; the commenters join the members. */
-function store(state: DemoState, origin: string): PodcastStore {
+/** The likes and comments of one run, made on first use. */
+function store(state: DemoState): PodcastStore {
   let podcasts = state.store.get(STATE_KEY) as PodcastStore | undefined;
   if (podcasts) return podcasts;
-  seedDemoMembers(
-    state,
-    PODCAST_COMMENTERS.map((member) => ({
-      ...member,
-      userAvatar: member.userAvatar ? mediaUrl(origin, 'avatar-member.svg') : '',
-    })),
-  );
   const now = Date.now();
   // Older comments get lower ids, so that newest first is highest id first.
   const seeds = seedComments().sort((a, b) => b.minutesAgo - a.minutesAgo);
@@ -115,7 +102,7 @@ export const podcastOperations: OperationTable = {
   'podcasts/get-solo-podcasts.php': {
     session: 'none',
     handle({ body, state, origin }) {
-      const podcasts = store(state, origin);
+      const podcasts = store(state);
       const page = Math.max(1, idOf(body.page) ?? 1);
       const shown = DEMO_EPISODES.slice((page - 1) * EPISODES_PAGE_SIZE, page * EPISODES_PAGE_SIZE);
       return success({
@@ -130,26 +117,26 @@ export const podcastOperations: OperationTable = {
     handle({ body, state, origin }) {
       const episode = episodeOf(body.id);
       if (!episode) return notFound();
-      return success({ podcast: detail(episode, store(state, origin), origin) });
+      return success({ podcast: detail(episode, store(state), origin) });
     },
   },
   'podcasts/podcast-check-like.php': {
     session: 'required',
-    handle({ body, member, state, origin }) {
+    handle({ body, member, state }) {
       const episode = episodeOf(body.podcastId);
       if (!member) return signedOut();
       if (!episode) return notFound();
-      return success({ liked: likedBy(store(state, origin), episode).has(member.id) });
+      return success({ liked: likedBy(store(state), episode).has(member.id) });
     },
   },
   // The request names no wanted state: the server toggles the member's like.
   'podcasts/podcast-like.php': {
     session: 'required',
-    handle({ body, member, state, origin }) {
+    handle({ body, member, state }) {
       const episode = episodeOf(body.podcastId);
       if (!member) return signedOut();
       if (!episode) return notFound();
-      const members = likedBy(store(state, origin), episode);
+      const members = likedBy(store(state), episode);
       if (members.has(member.id)) members.delete(member.id);
       else members.add(member.id);
       return success({ liked: members.has(member.id), likes: members.size });
@@ -157,11 +144,11 @@ export const podcastOperations: OperationTable = {
   },
   'podcasts/get-podcast-comments.php': {
     session: 'none',
-    handle({ body, state, origin }) {
+    handle({ body, state }) {
       const episode = episodeOf(body.podcastId);
       if (!episode) return notFound();
       const page = Math.max(1, idOf(body.page) ?? 1);
-      const all = store(state, origin)
+      const all = store(state)
         .comments.filter((comment) => comment.podcastId === episode.id)
         .sort((a, b) => b.id - a.id);
       const shown = all.slice(
@@ -178,7 +165,7 @@ export const podcastOperations: OperationTable = {
   },
   'podcasts/post-podcast-comment.php': {
     session: 'required',
-    handle({ body, member, state, origin }) {
+    handle({ body, member, state }) {
       const episode = episodeOf(body.podcastId);
       if (!member) return signedOut();
       if (!episode) return notFound();
@@ -187,15 +174,15 @@ export const podcastOperations: OperationTable = {
       if (Array.from(text).length > MAX_COMMENT_LENGTH) {
         return failure('COMMENT_TOO_LONG', 'Comment must be 500 characters or less.');
       }
-      return success({ comment: addComment(store(state, origin), episode, member, text) });
+      return success({ comment: addComment(store(state), episode, member, text) });
     },
   },
   'podcasts/delete-podcast-comment.php': {
     session: 'required',
-    handle({ body, member, state, origin }) {
+    handle({ body, member, state }) {
       if (!member) return signedOut();
       const id = idOf(body.commentId);
-      const podcasts = store(state, origin);
+      const podcasts = store(state);
       const comment = podcasts.comments.find((candidate) => candidate.id === id);
       if (!comment) return failure('COMMENT_NOT_FOUND', 'Comment not found.', 404);
       if (comment.userId !== member.id) {

@@ -1,6 +1,7 @@
 import type { DemoState } from '../DemoState';
 import { failure, success, type Json, type JsonObject } from '../envelope';
 import { ARTICLE_TEXTS, type ArticleWords } from './articleTexts';
+import { idOf } from './comments';
 import type { OperationTable } from './Operation';
 import { demoPosts } from './content';
 
@@ -154,12 +155,6 @@ function bodiesOf(post: JsonObject): JsonObject {
   };
 }
 
-/** A post id from a request body: a whole number or its decimal text, else null. */
-function postIdOf(value: Json | undefined): number | null {
-  const id = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
-}
-
 /** Members' likes, by member id. */
 function likes(state: DemoState): Map<number, Set<number>> {
   let byMember = state.store.get(POST_LIKES_STATE_KEY) as Map<number, Set<number>> | undefined;
@@ -177,7 +172,7 @@ function likesOfPost(state: DemoState, postId: number): number {
 }
 
 function findPost(origin: string, value: Json | undefined): JsonObject | null {
-  const id = postIdOf(value);
+  const id = idOf(value);
   if (id === null) return null;
   return demoPosts(origin).find((post) => post.id === id) ?? null;
 }
@@ -187,7 +182,7 @@ export const postOperations: OperationTable = {
   'content/single-post.php': {
     session: 'none',
     handle({ body, origin, state }) {
-      if (postIdOf(body.id) === null) return failure('INVALID_ID', 'Post id is required.');
+      if (idOf(body.id) === null) return failure('INVALID_ID', 'Post id is required.');
       const post = findPost(origin, body.id);
       if (!post) return failure('POST_NOT_FOUND', 'Post not found.', 404);
       const baseLikes = typeof post.postLikes === 'number' ? post.postLikes : 0;

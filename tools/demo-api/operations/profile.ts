@@ -25,16 +25,18 @@ function memberIdOf(value: Json | undefined): number | null {
 }
 
 /** The public part of a member record: no phone or e-mail leaves the demo. */
-function publicRecord(state: DemoState, memberId: number): JsonObject | null {
+function publicRecord(state: DemoState, memberId: number, origin: string): JsonObject | null {
   const member = state.members.get(memberId);
   if (!member) return null;
   const { record } = member;
+  const avatar =
+    record.userAvatar || (member.avatarPicture ? mediaUrl(origin, member.avatarPicture) : '');
   const answer: JsonObject = {
     id: memberId,
     first_name: record.first_name ?? '0',
     last_name: record.last_name ?? '0',
-    userAvatar: record.userAvatar ?? '',
-    userAvatarLow: record.userAvatar ?? '',
+    userAvatar: avatar,
+    userAvatarLow: avatar,
     subscription: record.subscription ?? 0,
     userLikes: likesOf(state, memberId).size,
   };
@@ -67,9 +69,9 @@ export const profileOperations: OperationTable = {
   },
   'users/get-user.php': {
     session: 'none',
-    handle({ body, state }) {
+    handle({ body, state, origin }) {
       const id = memberIdOf(body.user);
-      const record = id === null ? null : publicRecord(state, id);
+      const record = id === null ? null : publicRecord(state, id, origin);
       if (!record) return failure('USER_NOT_FOUND', 'User not found.', 404);
       return success({ user: record });
     },

@@ -1,7 +1,8 @@
 import type { DemoMember, DemoState } from '../DemoState';
 import { failure, success, type Json, type JsonObject } from '../envelope';
 import { mediaUrl } from '../media';
-import { idOf, localTime } from './comments';
+import { serverTime } from '../serverTime';
+import { idOf } from './comments';
 import type { OperationTable } from './Operation';
 import {
   demoShorts,
@@ -172,7 +173,7 @@ export const shortOperations: OperationTable = {
         shortId: short.id,
         userId: member.id,
         text,
-        time: localTime(new Date()),
+        time: serverTime(new Date()),
       };
       shorts.comments.push(added);
       return success({ comment: commentRecord(added) });

@@ -1,5 +1,5 @@
 import { RETURNING_MEMBER_ID } from '../demoMembers';
-import { localTime } from './comments';
+import { serverTime } from '../serverTime';
 
 /**
  * The demo's shorts: our own clips (five-second WebM, see
@@ -276,7 +276,7 @@ export function seededShortComments(): DemoShortComment[] {
     shortId,
     userId,
     text,
-    time: localTime(new Date(now - hoursAgo * HOUR)),
+    time: serverTime(new Date(now - hoursAgo * HOUR)),
   });
   return [
     comment(1, 2202, 'Tried the third tip, my battery lasts two hours longer.', 50),

@@ -2,6 +2,7 @@
 import { DemoState } from '../DemoState';
 import { RETURNING_MEMBER, SECOND_RETURNING_MEMBER } from '../demoMembers';
 import type { JsonObject } from '../envelope';
+import { callOperationAs } from './operationTestKit';
 import { DEMO_OTP, OTP_MAX_ATTEMPTS, OTP_TTL_SECONDS, signInOperations } from './signIn';
 
 let now = 1_700_000_000;
@@ -12,19 +13,8 @@ beforeEach(() => {
   state = new DemoState({ now: () => now });
 });
 
-async function call(path: string, body: JsonObject): Promise<Record<string, unknown>> {
-  const answer = await signInOperations[path].handle({
-    body,
-    files: [],
-    member: null,
-    state,
-    headers: {},
-    origin: 'http://127.0.0.1',
-  });
-  // The fields of "data" lifted beside the envelope's own, as the app reads them.
-  const data = answer.body.data;
-  const lifted: JsonObject = data && typeof data === 'object' && !Array.isArray(data) ? data : {};
-  return { httpStatus: answer.httpStatus, ...lifted, ...answer.body };
+function call(path: string, body: JsonObject): Promise<Record<string, unknown>> {
+  return callOperationAs(signInOperations, path, { body, member: null, state });
 }
 
 const PHONE = '94771234567';

@@ -1,8 +1,8 @@
 import { RETURNING_MEMBER_ID } from '../demoMembers';
 import type { DemoState } from '../DemoState';
 import { failure, success, type JsonObject } from '../envelope';
+import { serverTime } from '../serverTime';
 import type { OperationTable } from './Operation';
-import { serverTime } from './content';
 import { messageId } from './messages';
 
 /** The demo keeps every member's conversation with the assistant under this key of its state. */

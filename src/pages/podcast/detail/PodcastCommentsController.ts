@@ -3,7 +3,7 @@ import { PodcastCommentEntry } from '@/models/PodcastCommentEntry';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, type ApiResult } from '@/services/api/ApiResult';
 import type { AuthService } from '@/services/AuthService';
-import { ChangeNotifier } from '@/services/ChangeNotifier';
+import { ScreenController } from '@/services/ScreenController';
 import { TokenStore } from '@/services/TokenStore';
 import { isJsonMap, readInt } from '@/utils/lenient';
 
@@ -76,9 +76,7 @@ function canAct(): Promise<boolean> {
  * began before a post or delete dropped the cache entry writes none, so the cache
  * never holds a section from before the change.
  */
-export class PodcastCommentsController extends ChangeNotifier {
-  private current = INITIAL;
-  private closed = false;
+export class PodcastCommentsController extends ScreenController<PodcastCommentsState> {
   private loading = false;
   /** Callers waiting for the reload that runs when the current load ends. */
   private queuedReload: (() => void)[] | null = null;
@@ -90,27 +88,17 @@ export class PodcastCommentsController extends ChangeNotifier {
     private readonly auth: AuthService,
     private readonly onSignInNeeded: () => void,
   ) {
-    super();
-  }
-
-  get state(): PodcastCommentsState {
-    return this.current;
-  }
-
-  private update(change: Partial<PodcastCommentsState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    this.notifyListeners();
+    super(INITIAL);
   }
 
   /** Shows the cached section, when there is one; true when it did. */
   restoreFromCache(): boolean {
     const entry = commentCache.get(this.podcastId);
     if (!entry) return false;
-    const users = new Map(this.current.users);
+    const users = new Map(this.state.users);
     for (const [id, user] of entry.users) users.set(id, user);
     this.update({
-      comments: [...this.current.comments, ...entry.comments],
+      comments: [...this.state.comments, ...entry.comments],
       users,
       totalComments: entry.totalComments,
       page: entry.page,
@@ -134,7 +122,7 @@ export class PodcastCommentsController extends ChangeNotifier {
   private async runLoad(reset: boolean): Promise<void> {
     this.loading = true;
     const epoch = this.cacheEpoch;
-    const page = reset ? 1 : this.current.page + 1;
+    const page = reset ? 1 : this.state.page + 1;
     this.update({ loadingComments: true });
     try {
       const result = await ApiClient.getPodcastComments(this.podcastId, page);
@@ -144,7 +132,7 @@ export class PodcastCommentsController extends ChangeNotifier {
       const answeredTotal = readInt(result.total_comments, 0);
       const users = await this.ensureUsers(comments.map((comment) => comment.userId));
       if (this.closed) return;
-      const previous = this.current;
+      const previous = this.state;
       let totalComments: number;
       if (reset) totalComments = answeredTotal >= 1 ? answeredTotal : comments.length;
       else totalComments = answeredTotal > 0 ? answeredTotal : previous.totalComments;
@@ -187,7 +175,7 @@ export class PodcastCommentsController extends ChangeNotifier {
    * One whose request fails is asked for again at the next load.
    */
   private async ensureUsers(ids: readonly number[]): Promise<Map<number, CommentUser>> {
-    const users = new Map(this.current.users);
+    const users = new Map(this.state.users);
     for (const id of new Set(ids)) {
       if (users.has(id) || this.closed) continue;
       try {
@@ -219,7 +207,7 @@ export class PodcastCommentsController extends ChangeNotifier {
       return;
     }
     const trimmed = text.trim();
-    if (trimmed.length < 1 || trimmed.length > PODCAST_COMMENT_LIMIT || this.current.posting) {
+    if (trimmed.length < 1 || trimmed.length > PODCAST_COMMENT_LIMIT || this.state.posting) {
       return;
     }
     this.update({ posting: true });
@@ -250,8 +238,8 @@ export class PodcastCommentsController extends ChangeNotifier {
   };
 
   /** The screen has closed: a load on its way applies nothing and writes no cache entry. */
-  dispose(): void {
-    this.closed = true;
+  override dispose(): void {
+    super.dispose();
     this.runQueuedReload();
   }
 }

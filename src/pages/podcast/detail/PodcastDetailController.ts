@@ -3,9 +3,9 @@ import { platform } from '@/platform/Platform';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, type ApiResult } from '@/services/api/ApiResult';
 import type { AuthService } from '@/services/AuthService';
-import { ChangeNotifier } from '@/services/ChangeNotifier';
 import type { PodcastPlayerService } from '@/services/PodcastPlayerService';
 import { Prefs } from '@/services/Prefs';
+import { ScreenController } from '@/services/ScreenController';
 import { TokenStore } from '@/services/TokenStore';
 import { errorText } from '@/utils/errorText';
 import { isJsonMap, readIntOrNull, readText } from '@/utils/lenient';
@@ -57,10 +57,8 @@ function signedIn(): boolean {
  * the screen is what starts an episode; closing it leaves playback alone. Answers
  * that arrive after the screen closed change nothing.
  */
-export class PodcastDetailController extends ChangeNotifier {
+export class PodcastDetailController extends ScreenController<PodcastDetailState> {
   readonly comments: PodcastCommentsController;
-  private current = INITIAL;
-  private closed = false;
   private player: PodcastPlayerService | null = null;
   private stopListening: (() => void) | null = null;
   private audioWaitTimer: ReturnType<typeof setTimeout> | null = null;
@@ -70,18 +68,8 @@ export class PodcastDetailController extends ChangeNotifier {
     readonly id: number,
     auth: AuthService,
   ) {
-    super();
+    super(INITIAL);
     this.comments = new PodcastCommentsController(id, auth, this.promptLogin);
-  }
-
-  get state(): PodcastDetailState {
-    return this.current;
-  }
-
-  private update(change: Partial<PodcastDetailState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    this.notifyListeners();
   }
 
   /** Listens to this player from now on (and no longer to an earlier one). */
@@ -165,7 +153,7 @@ export class PodcastDetailController extends ChangeNotifier {
     this.cancelAudioWait();
     this.audioWaitTimer = setTimeout(() => {
       this.audioWaitTimer = null;
-      if (this.current.waitingForAudio) this.update({ waitingForAudio: false });
+      if (this.state.waitingForAudio) this.update({ waitingForAudio: false });
     }, AUDIO_WAIT_MS);
   }
 
@@ -176,13 +164,13 @@ export class PodcastDetailController extends ChangeNotifier {
 
   private endAudioWait(): void {
     this.cancelAudioWait();
-    if (this.current.waitingForAudio) this.update({ waitingForAudio: false });
+    if (this.state.waitingForAudio) this.update({ waitingForAudio: false });
   }
 
   /** Every notification of the player: the wait ends once it has taken up this episode. */
   private readonly onPlayerServiceTick = (): void => {
     const player = this.player;
-    if (this.closed || !this.current.waitingForAudio || !player) return;
+    if (this.closed || !this.state.waitingForAudio || !player) return;
     if (player.currentEpisodeId !== this.id) return;
     const state = player.processingState;
     if (player.playing || state === 'ready' || state === 'buffering' || state === 'completed') {
@@ -197,13 +185,13 @@ export class PodcastDetailController extends ChangeNotifier {
       this.promptLogin();
       return;
     }
-    if (this.current.likeBusy || this.closed) return;
+    if (this.state.likeBusy || this.closed) return;
     this.update({ likeBusy: true });
     try {
       const result = await ApiClient.podcastToggleLike(this.id);
       if (isSuccess(result)) {
         this.update({
-          likes: readIntOrNull(result.likes) ?? this.current.likes,
+          likes: readIntOrNull(result.likes) ?? this.state.likes,
           liked: coerceLiked(result.liked),
         });
       }
@@ -216,7 +204,7 @@ export class PodcastDetailController extends ChangeNotifier {
 
   /** Offers the episode's link to the share sheet; not waited for, nothing shown. */
   readonly share = (): void => {
-    void platform.share.share(podcastShareContent(this.current.podcast));
+    void platform.share.share(podcastShareContent(this.state.podcast));
   };
 
   /** "Watch podcast": the video in an app that takes it, when there is one. */
@@ -254,8 +242,8 @@ export class PodcastDetailController extends ChangeNotifier {
   };
 
   /** The screen has closed: the timer and the listener go; playback goes on. */
-  dispose(): void {
-    this.closed = true;
+  override dispose(): void {
+    super.dispose();
     this.cancelAudioWait();
     this.stopListening?.();
     this.stopListening = null;

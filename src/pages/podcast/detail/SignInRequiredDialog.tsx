@@ -1,7 +1,6 @@
 import { AppRouter } from '@/routes/navigation';
-import { AppDialog } from '@/widgets/AppDialog';
 
-import { SmallTextButton } from '../../login/SignInButtons';
+import { SignInPromptDialog } from '../../login/SignInPromptDialog';
 
 /**
  * Asks a guest to sign in before a member's action (an episode's like or comment
@@ -21,24 +20,17 @@ export function SignInRequiredDialog({
   signInLabel?: string;
 }) {
   return (
-    <AppDialog
+    <SignInPromptDialog
       visible={visible}
       title={title}
       message={message}
-      onClose={onClose}
-      dismissLabel="Cancel"
-      actions={
-        <>
-          <SmallTextButton label="Cancel" onPress={onClose} />
-          <SmallTextButton
-            label={signInLabel}
-            onPress={() => {
-              onClose();
-              AppRouter.push('/login');
-            }}
-          />
-        </>
-      }
+      cancelLabel="Cancel"
+      signInLabel={signInLabel}
+      onCancel={onClose}
+      onSignIn={() => {
+        onClose();
+        AppRouter.push('/login');
+      }}
     />
   );
 }

@@ -1,8 +1,8 @@
 import { PodcastSummary } from '@/models/PodcastSummary';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, type ApiResult } from '@/services/api/ApiResult';
-import { ChangeNotifier } from '@/services/ChangeNotifier';
 import { Prefs } from '@/services/Prefs';
+import { ScreenController } from '@/services/ScreenController';
 import { errorText } from '@/utils/errorText';
 import { isJsonMap, readInt, readText } from '@/utils/lenient';
 
@@ -56,21 +56,13 @@ function readPage(result: ApiResult): { episodes: PodcastSummary[]; totalPages: 
  * is loading; the older answer is then dropped whole (episodes, page and flags), so
  * a refreshed list always holds pages in order from page 1.
  */
-export class PodcastListController extends ChangeNotifier {
-  private current = INITIAL;
+export class PodcastListController extends ScreenController<PodcastListState> {
   private generation = 0;
-  private closed = false;
   private contentHeight = 0;
   private viewportHeight = 0;
 
-  get state(): PodcastListState {
-    return this.current;
-  }
-
-  private update(change: Partial<PodcastListState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    this.notifyListeners();
+  constructor() {
+    super(INITIAL);
   }
 
   /** Start-up: the app language (for the note), then the first page. */
@@ -88,7 +80,7 @@ export class PodcastListController extends ChangeNotifier {
 
   /** Loads the page after the last one; nothing while one loads or after the last. */
   readonly loadNext = async (): Promise<void> => {
-    const { loading, hasMore, page } = this.current;
+    const { loading, hasMore, page } = this.state;
     if (this.closed || loading || !hasMore) return;
     const generation = this.generation;
     const requested = page + 1;
@@ -108,7 +100,7 @@ export class PodcastListController extends ChangeNotifier {
       }
       const { episodes, totalPages } = readPage(result);
       this.update({
-        items: [...this.current.items, ...episodes],
+        items: [...this.state.items, ...episodes],
         page: requested,
         hasMore: requested < totalPages,
         loading: false,
@@ -141,7 +133,7 @@ export class PodcastListController extends ChangeNotifier {
 
   /** The list's scroll listener. */
   onScroll(offset: number, maxScrollExtent: number): void {
-    const { hasMore, loading } = this.current;
+    const { hasMore, loading } = this.state;
     if (hasMore && !loading && maxScrollExtent > 0 && offset >= maxScrollExtent - PAGING_DISTANCE) {
       void this.loadNext();
     }
@@ -164,14 +156,9 @@ export class PodcastListController extends ChangeNotifier {
    * page loads at once. Not after a failure, which a scroll or a pull retries.
    */
   private fillIfShort(): void {
-    const { hasMore, loading, message, initialLoad } = this.current;
+    const { hasMore, loading, message, initialLoad } = this.state;
     if (this.closed || !hasMore || loading || initialLoad || message !== null) return;
     if (this.viewportHeight <= 0 || this.contentHeight > this.viewportHeight) return;
     void this.loadNext();
-  }
-
-  /** The screen has closed: answers still on their way change nothing. */
-  dispose(): void {
-    this.closed = true;
   }
 }

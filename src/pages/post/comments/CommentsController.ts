@@ -6,7 +6,7 @@ import { platform } from '@/platform/Platform';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, resultMessage } from '@/services/api/ApiResult';
 import type { AuthService } from '@/services/AuthService';
-import { ChangeNotifier } from '@/services/ChangeNotifier';
+import { ScreenController } from '@/services/ScreenController';
 import { TokenStore } from '@/services/TokenStore';
 import { errorText } from '@/utils/errorText';
 
@@ -67,10 +67,8 @@ const INITIAL: CommentsState = {
  * generation (an earlier reload, or a next page asked for before the reload) is
  * dropped, so a page is never appended to a list it does not follow.
  */
-export class CommentsController extends ChangeNotifier {
-  private current: CommentsState = INITIAL;
+export class CommentsController extends ScreenController<CommentsState> {
   private generation = 0;
-  private closed = false;
   private scroll = { offset: 0, max: 0 };
   private callbacks: CommentsCallbacks;
 
@@ -80,7 +78,7 @@ export class CommentsController extends ChangeNotifier {
     private readonly auth: AuthService,
     callbacks: CommentsCallbacks,
   ) {
-    super();
+    super(INITIAL);
     this.callbacks = callbacks;
   }
 
@@ -88,36 +86,16 @@ export class CommentsController extends ChangeNotifier {
     this.callbacks = callbacks;
   }
 
-  get state(): CommentsState {
-    return this.current;
-  }
-
   /** The comment shown pinned above the list: the first loaded top-level one the notification names. */
   get pinnedComment(): Comment | null {
-    const id = this.current.highlightedCommentId;
+    const id = this.state.highlightedCommentId;
     if (id === null) return null;
-    return this.current.comments.find((comment) => comment.id === id) ?? null;
+    return this.state.comments.find((comment) => comment.id === id) ?? null;
   }
 
   /** The scroll position last reported, and the greatest one. */
   get scrollMetrics(): { offset: number; max: number } {
     return this.scroll;
-  }
-
-  /** The screen is shown (again): answers apply. */
-  attach(): void {
-    this.closed = false;
-  }
-
-  /** The screen has closed: answers still on their way change nothing. */
-  dispose(): void {
-    this.closed = true;
-  }
-
-  private update(change: Partial<CommentsState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    this.notifyListeners();
   }
 
   /** The first page, replacing the list; every load asks for the notification's comment again. */
@@ -147,7 +125,7 @@ export class CommentsController extends ChangeNotifier {
         ...(page.highlightedFound && {
           highlightedCommentId: page.highlightedParentCommentId ?? page.highlightedCommentId,
           highlightedReplyId: page.highlightedReplyId,
-          scrollRequest: this.current.scrollRequest + 1,
+          scrollRequest: this.state.scrollRequest + 1,
         }),
       });
     } catch {
@@ -157,7 +135,7 @@ export class CommentsController extends ChangeNotifier {
 
   /** The next page, appended without the comments the list already holds. */
   readonly loadMoreComments = async (): Promise<void> => {
-    const state = this.current;
+    const state = this.state;
     if (!state.hasMoreComments || state.isLoadingMoreComments || state.isLoadingComments) return;
     // Until a first page has brought comments, a further page would stand in for page 1.
     if (state.comments.length === 0) return;
@@ -172,14 +150,11 @@ export class CommentsController extends ChangeNotifier {
         return;
       }
       const page = CommentResponse.fromJson(result);
-      const comments = [
-        ...this.current.comments,
-        ...newComments(this.current.comments, page.comments),
-      ];
+      const comments = [...this.state.comments, ...newComments(this.state.comments, page.comments)];
       this.update({
         comments,
         currentCommentPage: pageNumber,
-        hasMoreComments: page.comments.length > 0 && comments.length < this.current.totalComments,
+        hasMoreComments: page.comments.length > 0 && comments.length < this.state.totalComments,
         isLoadingMoreComments: false,
       });
     } catch {
@@ -194,7 +169,7 @@ export class CommentsController extends ChangeNotifier {
     const max = Math.max(0, contentSize.height - layoutMeasurement.height);
     this.scroll = { offset: contentOffset.y, max };
     if (max <= 0 || contentOffset.y < max * PAGING_THRESHOLD) return;
-    const { hasMoreComments, isLoadingMoreComments } = this.current;
+    const { hasMoreComments, isLoadingMoreComments } = this.state;
     if (hasMoreComments && !isLoadingMoreComments) void this.loadMoreComments();
   };
 
@@ -208,7 +183,7 @@ export class CommentsController extends ChangeNotifier {
       this.callbacks.onSignInNeeded();
       return;
     }
-    const before = findComment(this.current.comments, id);
+    const before = findComment(this.state.comments, id);
     if (!before) return;
     const after = toggledLike(before);
     this.setLike(id, after.liked, after.commentLikes);
@@ -219,7 +194,7 @@ export class CommentsController extends ChangeNotifier {
       failed = true;
     }
     if (!failed) return;
-    const shown = findComment(this.current.comments, id);
+    const shown = findComment(this.state.comments, id);
     if (!shown) return;
     if (shown.liked === after.liked && shown.commentLikes === after.commentLikes) {
       this.setLike(id, before.liked, before.commentLikes);
@@ -232,7 +207,7 @@ export class CommentsController extends ChangeNotifier {
 
   private setLike(id: number, liked: boolean, commentLikes: number): void {
     this.update({
-      comments: replaceComment(this.current.comments, id, (comment) =>
+      comments: replaceComment(this.state.comments, id, (comment) =>
         withLike(comment, liked, commentLikes),
       ),
     });
@@ -270,7 +245,7 @@ export class CommentsController extends ChangeNotifier {
   readonly addComment = async (text: string): Promise<boolean> => {
     if (!(await this.memberCanWrite())) return false;
     const comment = text.trim();
-    if (comment === '' || this.current.isPostingComment) return false;
+    if (comment === '' || this.state.isPostingComment) return false;
     this.update({ isPostingComment: true });
     try {
       const result = await ApiClient.addComment(this.postId, comment);
@@ -292,7 +267,7 @@ export class CommentsController extends ChangeNotifier {
   /** The "Reply" button of a comment: opens its box, or closes it when it is open there. */
   readonly toggleReplyBox = (commentId: number): void => {
     this.update({
-      replyingToCommentId: this.current.replyingToCommentId === commentId ? null : commentId,
+      replyingToCommentId: this.state.replyingToCommentId === commentId ? null : commentId,
     });
   };
 
@@ -304,7 +279,7 @@ export class CommentsController extends ChangeNotifier {
   readonly submitReply = async (parentId: number, text: string): Promise<boolean> => {
     if (!(await this.memberCanWrite())) return false;
     const reply = text.trim();
-    if (reply === '' || this.current.isSubmittingReply) return false;
+    if (reply === '' || this.state.isSubmittingReply) return false;
     this.update({ isSubmittingReply: true });
     try {
       const result = await ApiClient.addComment(this.postId, reply, parentId);
