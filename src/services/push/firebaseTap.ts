@@ -4,12 +4,13 @@ import { appNotificationNavigator, type NotificationNavigator } from './Notifica
 import { persistNotificationRouteBackup, storePendingNotificationData } from './pendingRoute';
 import {
   buildLaunchRouteMap,
+  copyRouteMap,
   readTappedMessageData,
   routeValue,
   type NotificationRouteMap,
   type PushMessageData,
 } from './routeMap';
-import { routeMapOf, startExternalOpen } from './routing';
+import { startExternalOpen } from './routing';
 import { firstTarget, targetOpening, type InAppTargetKey } from './tapTargets';
 
 /** Where a tapped Firebase message came from, for the log. */
@@ -77,7 +78,7 @@ function pendingTarget(
     if (commentId !== '') pending.commentId = commentId;
     if (notifType !== '') pending.notifType = notifType;
   }
-  return routeMapOf(pending);
+  return copyRouteMap(pending);
 }
 
 /**

@@ -11,7 +11,6 @@ import {
   storePendingNotificationData,
 } from './pendingRoute';
 import {
-  emptyRouteMap,
   isStructuredNotificationPayload,
   parseStructuredNotificationPayload,
   routeValue,
@@ -149,9 +148,4 @@ export async function onBackgroundNotificationResponse(
     return;
   }
   storePayloadRoute(payload, payloadRoute(payload));
-}
-
-/** A route map of the given entries, for the route a failed navigation leaves pending. */
-export function routeMapOf(entries: Record<string, string>): NotificationRouteMap {
-  return Object.assign(emptyRouteMap(), entries);
 }
