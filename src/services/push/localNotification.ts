@@ -4,7 +4,7 @@ import { platform } from '@/platform/Platform';
 import { logLine } from '@/utils/logger';
 
 import { downloadAndSaveFile, PICTURE_FILE_PREFIX } from './notificationPicture';
-import { buildLocalNotificationPayload, extractPostId } from './routeMap';
+import { buildLocalNotificationPayload, extractPostId, routeValue } from './routeMap';
 
 /**
  * The app's own notification for a push: the one alerting channel, the texts, the
@@ -52,12 +52,6 @@ export function resetLocalNotificationsForTests(): void {
   setUp = null;
 }
 
-function dataValue(data: Readonly<Record<string, string>>, key: string): string | undefined {
-  if (!Object.prototype.hasOwnProperty.call(data, key)) return undefined;
-  const value: unknown = data[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
 /**
  * Where the picture comes from: the notification part's addresses, then the data's
  * "image", "imageUrl", "image_url". Only a missing address falls through: an empty
@@ -67,9 +61,9 @@ function pictureAddress({ notification, data }: PushMessage): string | undefined
   return (
     notification?.appleImageUrl ??
     notification?.androidImageUrl ??
-    dataValue(data, 'image') ??
-    dataValue(data, 'imageUrl') ??
-    dataValue(data, 'image_url')
+    routeValue(data, 'image') ??
+    routeValue(data, 'imageUrl') ??
+    routeValue(data, 'image_url')
   );
 }
 
@@ -108,8 +102,8 @@ export async function showLocalNotification(message: PushMessage): Promise<void>
     await initializeLocalNotifications();
 
     const { notification, data } = message;
-    const title = notification?.title ?? dataValue(data, 'title') ?? FALLBACK_TITLE;
-    const body = notification?.body ?? dataValue(data, 'body') ?? '';
+    const title = notification?.title ?? routeValue(data, 'title') ?? FALLBACK_TITLE;
+    const body = notification?.body ?? routeValue(data, 'body') ?? '';
     const postId = extractPostId(data) ?? '';
     logLine('🔔 Notification title: ', title);
     logLine('🔔 Notification body: ', body);

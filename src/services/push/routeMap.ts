@@ -49,7 +49,7 @@ function own<T>(record: Readonly<Record<string, T>>, key: string): T | undefined
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
-/** The route map's value for a key, or undefined when the map has no such entry. */
+/** The text value of a route map or of message data for a key; undefined for no such text. */
 export function routeValue(map: Readonly<NotificationRouteMap>, key: string): string | undefined {
   const value = own(map, key);
   return typeof value === 'string' ? value : undefined;
