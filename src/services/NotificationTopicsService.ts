@@ -21,14 +21,11 @@ function newsTopicOf(languageCode: number): string {
   return languageCode === 1 ? 'english' : 'sinhala';
 }
 
-type CodeRead = { ok: true; code: number } | { ok: false; error: unknown };
-
-/** Starts the read now and keeps its outcome, so a failure waits for its sync. */
-function readLanguageCode(): Promise<CodeRead> {
-  return Prefs.getLanguageCode().then(
-    (code): CodeRead => ({ ok: true, code }),
-    (error: unknown): CodeRead => ({ ok: false, error }),
-  );
+/** Starts the read now; a failure waits, unreported, for the sync that awaits it. */
+function readLanguageCode(): Promise<number> {
+  const read = Prefs.getLanguageCode();
+  read.catch(() => undefined);
+  return read;
 }
 
 /**
@@ -55,14 +52,14 @@ export class NotificationTopicsService {
   /** The stored article language with the member's four flags. */
   static syncForAuth(flags: NotificationFlags): Promise<void> {
     const read = readLanguageCode();
-    return this._enqueue(async () => this._apply(await codeOf(read), flags));
+    return this._enqueue(async () => this._apply(await read, flags));
   }
 
   /** What a guest gets: the news topic of the stored article language only. */
   static syncForGuest(): Promise<void> {
     const read = readLanguageCode();
     return this._enqueue(async () =>
-      this._apply(await codeOf(read), {
+      this._apply(await read, {
         notiNews: true,
         notiPodcast: false,
         notiShorts: false,
@@ -111,10 +108,4 @@ export class NotificationTopicsService {
       else await push.unsubscribeFromTopic(topic);
     }
   }
-}
-
-async function codeOf(read: Promise<CodeRead>): Promise<number> {
-  const outcome = await read;
-  if (!outcome.ok) throw outcome.error;
-  return outcome.code;
 }
