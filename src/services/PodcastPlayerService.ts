@@ -207,10 +207,8 @@ export class PodcastPlayerService extends ChangeNotifier {
 
   /** The mini player's stop: no current episode, no paused session, zero times. */
   async stopAndClear(): Promise<void> {
-    const epoch = this._endRunningLoad();
-    await this._engine.stop().catch(() => {});
     // An episode started meanwhile stays as it is.
-    if (epoch !== this._epoch) return;
+    if (!(await this._stopEngine())) return;
     this.clearPausedSession();
     this._clearCurrent();
     this.position = 0;
@@ -294,18 +292,17 @@ export class PodcastPlayerService extends ChangeNotifier {
   }
 
   private async _stopActivePlayback(): Promise<void> {
-    const epoch = this._endRunningLoad();
-    await this._engine.stop().catch(() => {});
     // [Resume] during the stop keeps the resumed episode.
-    if (epoch !== this._epoch) return;
+    if (!(await this._stopEngine())) return;
     this._clearCurrent();
     this.notifyListeners();
   }
 
-  /** Ends a running load; the returned epoch tells whether an episode started since. */
-  private _endRunningLoad(): number {
-    this._epoch += 1;
-    return this._epoch;
+  /** Ends a running load and stops the engine; false when an episode started meanwhile. */
+  private async _stopEngine(): Promise<boolean> {
+    const epoch = ++this._epoch;
+    await this._engine.stop().catch(() => {});
+    return epoch === this._epoch;
   }
 
   private _clearCurrent(): void {

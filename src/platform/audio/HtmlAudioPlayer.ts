@@ -1,6 +1,7 @@
 import type { AudioLockScreenOptions, AudioMetadata } from 'expo-audio';
 
 import type { PlayerStatus, StatusPlayer } from './AudioPlayerEngine';
+import { Emitter } from './EngineReports';
 
 /** The part of an HTMLAudioElement the player uses (tests pass a stand-in). */
 export type MediaElement = Pick<
@@ -57,7 +58,7 @@ const ACTIONS: MediaSessionAction[] = ['play', 'pause', 'seekbackward', 'seekfor
  * controls. Browsers have no background playback or media notification of the app's.
  */
 export class HtmlAudioPlayer implements StatusPlayer {
-  private readonly listeners = new Set<(status: PlayerStatus) => void>();
+  private readonly statuses = new Emitter<PlayerStatus>();
   private waiting = false;
   private readonly onEvent = (event: Event) => this.handle(event.type as MediaEvent);
 
@@ -149,14 +150,13 @@ export class HtmlAudioPlayer implements StatusPlayer {
   }
 
   addListener(_eventName: 'playbackStatusUpdate', listener: (status: PlayerStatus) => void) {
-    this.listeners.add(listener);
-    return { remove: () => void this.listeners.delete(listener) };
+    return { remove: this.statuses.listen(listener) };
   }
 
   remove(): void {
     this.clearLockScreenControls();
     for (const type of EVENTS) this.media.removeEventListener(type, this.onEvent);
-    this.listeners.clear();
+    this.statuses.clear();
     this.media.pause();
     this.media.removeAttribute('src');
     this.media.load();
@@ -181,7 +181,7 @@ export class HtmlAudioPlayer implements StatusPlayer {
       isLoaded: media.readyState >= HAVE_CURRENT_DATA,
       error: type === 'error' ? `Playback error (code ${media.error?.code ?? 0})` : null,
     };
-    for (const listener of [...this.listeners]) listener(status);
+    this.statuses.emit(status);
   }
 }
 

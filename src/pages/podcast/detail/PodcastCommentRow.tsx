@@ -8,9 +8,9 @@ import { usableAddress } from '@/models/usableAddress';
 import { brand, podcastScreen, white } from '@/theme/palette';
 import { inter } from '@/theme/typography';
 import { formatPodcastRelativeTime } from '@/utils/podcastTime';
+import { TeamBadge } from '@/widgets/TeamBadge';
 
 import { openWriterProfile } from '../../post/comments/openWriterProfile';
-import { TeamBadge } from '@/widgets/TeamBadge';
 import { WriterAvatar } from '../../post/comments/WriterAvatar';
 
 const AVATAR_GRADIENT: readonly [string, string] = [brand.green, brand.amber];

@@ -63,11 +63,6 @@ function readComments(result: ApiResult): PodcastCommentEntry[] {
   });
 }
 
-/** The member may act now: a session with an access token. */
-function canAct(): Promise<boolean> {
-  return TokenStore.holdsAccessToken();
-}
-
 /**
  * The comment section of one episode: pages, commenters, posting and deleting.
  *
@@ -202,7 +197,7 @@ export class PodcastCommentsController extends ScreenController<PodcastCommentsS
    * server took it, before the reload; a refused post keeps everything as it was.
    */
   readonly postComment = async (text: string, onPosted: () => void): Promise<void> => {
-    if (!(await canAct())) {
+    if (!(await TokenStore.holdsAccessToken())) {
       this.onSignInNeeded();
       return;
     }
@@ -227,7 +222,7 @@ export class PodcastCommentsController extends ScreenController<PodcastCommentsS
   readonly deleteComment = async (comment: PodcastCommentEntry): Promise<void> => {
     const userId = this.auth.userId;
     if (userId === null || userId !== comment.userId) return;
-    if (!(await canAct())) return;
+    if (!(await TokenStore.holdsAccessToken())) return;
     try {
       const result = await ApiClient.deletePodcastComment(comment.id);
       if (this.closed || !isSuccess(result)) return;

@@ -151,10 +151,7 @@ export class PodcastDetailController extends ScreenController<PodcastDetailState
 
   private startAudioWait(): void {
     this.cancelAudioWait();
-    this.audioWaitTimer = setTimeout(() => {
-      this.audioWaitTimer = null;
-      if (this.state.waitingForAudio) this.update({ waitingForAudio: false });
-    }, AUDIO_WAIT_MS);
+    this.audioWaitTimer = setTimeout(() => this.endAudioWait(), AUDIO_WAIT_MS);
   }
 
   private cancelAudioWait(): void {
