@@ -112,7 +112,7 @@ export class ShortsFeedController extends ChangeNotifier {
       .configureShorts()
       .catch((error: unknown) => logLine('ShortsPage: audio session: ', error));
     if (this.shortId === null) void this.loadShorts();
-    else void this.loadInitialShortAndThen(this.shortId);
+    else void this.loadOneShort(this.shortId);
   }
 
   private async loadShorts(): Promise<void> {
@@ -145,15 +145,12 @@ export class ShortsFeedController extends ChangeNotifier {
     void this.loadShorts();
   };
 
-  private async loadInitialShortAndThen(id: number): Promise<void> {
-    this.isLoading = true;
+  private async loadOneShort(id: number): Promise<void> {
     this.hasMore = false;
     try {
       const result = await ApiClient.getShortById(id);
       if (this.closed) return;
-      const found = Short.listFromJson(result.data ?? []);
-      if (found.length > 0) this.page = 1;
-      this.append(found.slice(0, 1));
+      this.append(Short.listFromJson(result.data ?? []).slice(0, 1));
     } catch (error) {
       logLine('ShortsPage: error loading initial short: ', error);
       this.isLoading = false;
