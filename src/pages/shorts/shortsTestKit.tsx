@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/FakePlatform';
-import { jsonAnswer, type FakeAnswer, type FakeCall } from '@/platform/http/FakeHttpTransport';
+import { jsonAnswer, type FakeAnswer } from '@/platform/http/FakeHttpTransport';
 import { AppServicesHolder } from '@/services/AppServices';
+import type { FakeRoute as Route } from '@/testing/fakeApi';
 import { holdMemberSession, TEST_MEMBER_ID } from '@/testing/memberSession';
 import { bodyOf } from '@/testing/requestBodies';
 
@@ -74,7 +75,7 @@ export function userAnswer(id: number, fields: Record<string, unknown> = {}) {
   });
 }
 
-export type Route = FakeAnswer | ((call: FakeCall) => FakeAnswer | Promise<FakeAnswer>);
+export type { Route };
 
 /** The feed's pages by number: page n holds `pages[n - 1]`, later pages are empty. */
 export function pagesRoute(pages: readonly unknown[][]): Route {
