@@ -1,4 +1,4 @@
-import type { DemoMember, DemoState } from '../DemoState';
+import type { DemoState } from '../DemoState';
 import { failure, success, type Json, type JsonObject } from '../envelope';
 import { mediaUrl } from '../media';
 import { serverTime } from '../serverTime';
@@ -93,10 +93,6 @@ function notFound() {
   return failure('SHORT_NOT_FOUND', 'Short not found.', 404);
 }
 
-function signedIn(member: DemoMember | null): member is DemoMember {
-  return member !== null;
-}
-
 /**
  * The shorts feed in pages, one short by id, likes per member, and comments that
  * members write and delete (their own only).
@@ -122,7 +118,7 @@ export const shortOperations: OperationTable = {
     session: 'required',
     handle({ body, member, state }) {
       const short = findShort(state, body.shortId);
-      if (!short || !signedIn(member)) return notFound();
+      if (!short || !member) return notFound();
       return success({ liked: likesOf(state, short.id).has(member.id) });
     },
   },
@@ -131,7 +127,7 @@ export const shortOperations: OperationTable = {
     session: 'required',
     handle({ body, member, state }) {
       const short = findShort(state, body.shortId);
-      if (!short || !signedIn(member)) return notFound();
+      if (!short || !member) return notFound();
       const likes = likesOf(state, short.id);
       const liked = !likes.has(member.id);
       if (liked) likes.add(member.id);
@@ -158,7 +154,7 @@ export const shortOperations: OperationTable = {
     session: 'required',
     handle({ body, member, state }) {
       const short = findShort(state, body.shortId);
-      if (!short || !signedIn(member)) return notFound();
+      if (!short || !member) return notFound();
       const text = typeof body.commentText === 'string' ? body.commentText.trim() : '';
       if (text === '') return failure('EMPTY_COMMENT', 'Comment cannot be empty.');
       if (Array.from(text).length > SHORT_COMMENT_MAX_LENGTH) {
@@ -185,7 +181,7 @@ export const shortOperations: OperationTable = {
       const id = idOf(body.commentId);
       const shorts = store(state);
       const comment = shorts.comments.find((candidate) => candidate.id === id);
-      if (!comment || !signedIn(member)) {
+      if (!comment || !member) {
         return failure('COMMENT_NOT_FOUND', 'Comment not found.', 404);
       }
       if (comment.userId !== member.id) {
