@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, withPage } from './browser';
 import { signInReturningMember } from './demoSignIn';
+import { openLibraryTile } from './openLibraryTile';
 
 /** The demo's first shorts: two videos, then a picture set of three with music. */
 const FIRST_CLIP = 'short-circuit.webm';
@@ -53,11 +54,7 @@ async function swipeUp(page: Page) {
 }
 
 async function openShortsFromLibrary(page: Page) {
-  await page.getByRole('button', { name: 'Library', exact: true }).click();
-  await page
-    .getByTestId('library-list')
-    .getByRole('button', { name: 'Shorts', exact: true })
-    .click();
+  await openLibraryTile(page, 'Shorts');
   await page.getByTestId('shorts-page').waitFor();
 }
 
