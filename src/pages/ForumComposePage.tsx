@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { ForumQuestion } from '@/models/ForumQuestion';
+import { forumCategoriesOf } from '@/models/forumLabels';
 import { AppRouter } from '@/routes/navigation';
 import { inter } from '@/theme/typography';
 import { useAppTheme } from '@/theme/useAppTheme';
@@ -20,7 +21,6 @@ import { useSnackBar } from '@/widgets/SnackBar';
 
 import { CategoryDropdown } from './forum/CategoryDropdown';
 import {
-  categoriesOf,
   DESCRIPTION_MAX_LENGTH,
   ForumComposeController,
   TITLE_MAX_LENGTH,
@@ -115,7 +115,7 @@ export function ForumComposePage({ onDone = popForm }: ForumComposePageProps) {
         <Text style={[theme.text.titleSmall, { color: colors.onSurface }]}>Category</Text>
         <CategoryDropdown
           label="Category"
-          categories={categoriesOf(qType)}
+          categories={forumCategoriesOf(qType)}
           value={qCategory}
           onChange={form.setCategory}
         />

@@ -1,4 +1,5 @@
 import { ForumQuestion } from '@/models/ForumQuestion';
+import { PENDING_STATUS, PUBLIC_STATUS, SOLVED_STATUS } from '@/models/forumLabels';
 import { ForumReply } from '@/models/ForumReply';
 import { platform } from '@/platform/Platform';
 import { ApiClient } from '@/services/api/ApiClient';
@@ -38,11 +39,6 @@ export interface ForumQuestionCallbacks {
   /** One plain line in the screen's snack bar. */
   onMessage: (message: string) => void;
 }
-
-/** Pending approval: the thread can be read, not answered. */
-export const PENDING_STATUS = 0;
-export const PUBLIC_STATUS = 1;
-export const SOLVED_STATUS = 2;
 
 /** Replies are open on every question that is not waiting for approval. */
 export function repliesOpen(question: ForumQuestion): boolean {

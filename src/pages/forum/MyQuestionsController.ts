@@ -1,4 +1,5 @@
 import type { ForumQuestion } from '@/models/ForumQuestion';
+import { PENDING_STATUS, PRIVATE_STATUS } from '@/models/forumLabels';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, resultMessage, type ApiResult } from '@/services/api/ApiResult';
 import { TokenStore } from '@/services/TokenStore';
@@ -28,13 +29,13 @@ interface StatusChange {
 
 const MAKE_PRIVATE: StatusChange = {
   call: (qId) => ApiClient.forumPrivate(qId),
-  fallback: -1,
+  fallback: PRIVATE_STATUS,
   done: 'Question is now private.',
 };
 
 const SUBMIT_FOR_APPROVAL: StatusChange = {
   call: (qId) => ApiClient.forumPublish(qId),
-  fallback: 0,
+  fallback: PENDING_STATUS,
   done: 'Submitted for approval.',
 };
 

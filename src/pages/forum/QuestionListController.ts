@@ -1,11 +1,11 @@
 import type { ForumQuestion } from '@/models/ForumQuestion';
+import { PENDING_STATUS } from '@/models/forumLabels';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, resultMessage } from '@/services/api/ApiResult';
 import { errorText } from '@/utils/errorText';
 
 import { parseForumInt } from './forumDisplay';
 import { ForumMemberLookup } from './ForumMemberLookup';
-import { PENDING_STATUS } from './ForumQuestionController';
 import { questionsOf } from './questionsOf';
 import { ScreenController } from '@/services/ScreenController';
 
