@@ -15,6 +15,7 @@ import {
 import type { ForumQuestion } from '@/models/ForumQuestion';
 import { forumCategoriesOf } from '@/models/forumLabels';
 import { AppRouter } from '@/routes/navigation';
+import { useScreenController } from '@/services/ScreenController';
 import { inter } from '@/theme/typography';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { useSnackBar } from '@/widgets/SnackBar';
@@ -27,7 +28,6 @@ import {
 } from './forum/ForumComposeController';
 import { CopyableLogDialog } from './forum/CopyableLogDialog';
 import { growingFieldStyle, type GrowingField } from './forum/growingField';
-import { useScreenController } from '@/services/ScreenController';
 import { PicturePreview } from './forum/PicturePreview';
 import { TopicSwitch } from './forum/TopicSwitch';
 import { PageBar } from './library/PageBar';

@@ -2,12 +2,12 @@ import type { ForumQuestion } from '@/models/ForumQuestion';
 import { PENDING_STATUS, PRIVATE_STATUS } from '@/models/forumLabels';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, resultMessage, type ApiResult } from '@/services/api/ApiResult';
+import { ScreenController } from '@/services/ScreenController';
 import { TokenStore } from '@/services/TokenStore';
 import { errorText } from '@/utils/errorText';
 
 import { parseForumInt } from './forumDisplay';
 import { questionsOf } from './questionsOf';
-import { ScreenController } from '@/services/ScreenController';
 
 export const MY_QUESTIONS_SIGNED_OUT = 'Sign in to see your questions.';
 
