@@ -1,11 +1,13 @@
 import { parseLocalDateTime } from '@/utils/localDate';
 import { readInt, readText, type JsonMap } from '@/utils/lenient';
 
-/** First key, or the fallback key only when the first is absent or null. */
-function pick(json: JsonMap, key: string, fallback?: string): unknown {
+/**
+ * A field the forum names two ways: the first key, or the fallback key only when
+ * the first is absent or null.
+ */
+export function pickForumField(json: JsonMap, key: string, fallback: string): unknown {
   const value = json[key];
-  if ((value === undefined || value === null) && fallback) return json[fallback];
-  return value;
+  return value === undefined || value === null ? json[fallback] : value;
 }
 
 /** A forum time: trimmed, the first blank read as "T", local time without a zone. */
@@ -46,9 +48,9 @@ export class ForumQuestion {
       readText(json.qContent),
       readText(json.qImage, '0'),
       readInt(json.voteCount),
-      readInt(pick(json, 'replyCount', 'commentCount')),
+      readInt(pickForumField(json, 'replyCount', 'commentCount')),
       parseForumTime(json.qTime),
-      readInt(pick(json, 'userId', 'user_id')),
+      readInt(pickForumField(json, 'userId', 'user_id')),
       readInt(json.qType),
       readInt(json.qCategory),
       readInt(json.qStatus),

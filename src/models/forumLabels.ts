@@ -9,12 +9,19 @@ export interface ForumCategory {
 export const FORUM_TOPIC_TECH = 0;
 export const FORUM_TOPIC_PROGRAMMING = 1;
 
+/** Values of `qStatus`. Pending approval: the thread can be read, not answered. */
+export const PENDING_STATUS = 0;
+export const PUBLIC_STATUS = 1;
+export const SOLVED_STATUS = 2;
+export const PRIVATE_STATUS = -1;
+export const REJECTED_STATUS = -2;
+
 const STATUS_LABELS: Record<number, string> = {
-  0: 'Pending approval',
-  1: 'Public',
-  2: 'Solved',
-  [-1]: 'Private',
-  [-2]: 'Rejected',
+  [PENDING_STATUS]: 'Pending approval',
+  [PUBLIC_STATUS]: 'Public',
+  [SOLVED_STATUS]: 'Solved',
+  [PRIVATE_STATUS]: 'Private',
+  [REJECTED_STATUS]: 'Rejected',
 };
 
 /** The categories the ask form offers under Tech, in order. */
@@ -37,6 +44,11 @@ export const forumProgrammingCategories: readonly ForumCategory[] = [
   { value: 16, label: 'Other' },
 ];
 
+/** The categories the ask form offers under a topic; any topic but Programming is Tech. */
+export function forumCategoriesOf(qType: number): readonly ForumCategory[] {
+  return qType === FORUM_TOPIC_PROGRAMMING ? forumProgrammingCategories : forumTechCategories;
+}
+
 export function forumStatusLabel(qStatus: number): string {
   return STATUS_LABELS[qStatus] ?? 'Unknown';
 }
@@ -48,8 +60,6 @@ export function forumTopicLabel(qType: number): string {
 
 /** A category is named within its topic; one of the other topic gets the topic's fallback. */
 export function forumCategoryLabel(qType: number, qCategory: number): string {
-  const programming = qType === FORUM_TOPIC_PROGRAMMING;
-  const categories = programming ? forumProgrammingCategories : forumTechCategories;
-  const found = categories.find((category) => category.value === qCategory);
-  return found?.label ?? (programming ? 'Programming' : 'General');
+  const found = forumCategoriesOf(qType).find((category) => category.value === qCategory);
+  return found?.label ?? (qType === FORUM_TOPIC_PROGRAMMING ? 'Programming' : 'General');
 }

@@ -13,21 +13,21 @@ import {
 } from 'react-native';
 
 import type { ForumQuestion } from '@/models/ForumQuestion';
+import { forumCategoriesOf } from '@/models/forumLabels';
 import { AppRouter } from '@/routes/navigation';
+import { useScreenController } from '@/services/ScreenController';
 import { inter } from '@/theme/typography';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { useSnackBar } from '@/widgets/SnackBar';
 
 import { CategoryDropdown } from './forum/CategoryDropdown';
 import {
-  categoriesOf,
   DESCRIPTION_MAX_LENGTH,
   ForumComposeController,
   TITLE_MAX_LENGTH,
 } from './forum/ForumComposeController';
 import { CopyableLogDialog } from './forum/CopyableLogDialog';
 import { growingFieldStyle, type GrowingField } from './forum/growingField';
-import { useScreenController } from '@/services/ScreenController';
 import { PicturePreview } from './forum/PicturePreview';
 import { TopicSwitch } from './forum/TopicSwitch';
 import { PageBar } from './library/PageBar';
@@ -115,7 +115,7 @@ export function ForumComposePage({ onDone = popForm }: ForumComposePageProps) {
         <Text style={[theme.text.titleSmall, { color: colors.onSurface }]}>Category</Text>
         <CategoryDropdown
           label="Category"
-          categories={categoriesOf(qType)}
+          categories={forumCategoriesOf(qType)}
           value={qCategory}
           onChange={form.setCategory}
         />

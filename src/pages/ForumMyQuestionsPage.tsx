@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '@/routes/navigation';
+import { useScreenController } from '@/services/ScreenController';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { RaisedButton } from '@/widgets/RaisedButton';
 import { useSnackBar } from '@/widgets/SnackBar';
@@ -11,7 +12,6 @@ import { MyQuestionCard } from './forum/MyQuestionCard';
 import { MyQuestionsController } from './forum/MyQuestionsController';
 import { openQuestionDetail } from './forum/openQuestionDetail';
 import { RefreshableCentre } from './forum/RefreshableCentre';
-import { useScreenController } from '@/services/ScreenController';
 import { PageBar } from './library/PageBar';
 
 const back = () => AppRouter.pop();

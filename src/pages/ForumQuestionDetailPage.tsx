@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { ForumQuestion } from '@/models/ForumQuestion';
+import { PENDING_STATUS } from '@/models/forumLabels';
 import { AppRouter } from '@/routes/navigation';
 import { useAuth } from '@/services/AppServices';
 import { TokenStore } from '@/services/TokenStore';
@@ -19,7 +20,7 @@ import { useSnackBarClearance } from '@/widgets/SnackBar';
 
 import { hideForumImageZoomViewer } from './forum/ForumImageZoomViewer';
 import { ClosedNotice, PendingNotice } from './forum/ForumNotices';
-import { PENDING_STATUS, repliesOpen } from './forum/ForumQuestionController';
+import { repliesOpen } from './forum/ForumQuestionController';
 import { QuestionCard } from './forum/QuestionCard';
 import { ReplyComposer } from './forum/ReplyComposer';
 import {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ForumQuestion } from '@/models/ForumQuestion';
 import { AppRouter } from '@/routes/navigation';
+import { useScreenController } from '@/services/ScreenController';
 import { TokenStore } from '@/services/TokenStore';
 import { useAppTheme } from '@/theme/useAppTheme';
 import { BarIconButton } from '@/widgets/BarIconButton';
@@ -17,7 +18,6 @@ import { PendingBanner } from './forum/PendingBanner';
 import { QuestionListCard } from './forum/QuestionListCard';
 import { QuestionListController } from './forum/QuestionListController';
 import { RefreshableCentre } from './forum/RefreshableCentre';
-import { useScreenController } from '@/services/ScreenController';
 import { useFillScreen } from './forum/useFillScreen';
 import { PageBar } from './library/PageBar';
 

@@ -1,10 +1,5 @@
 import { ForumQuestion } from '@/models/ForumQuestion';
-import {
-  FORUM_TOPIC_PROGRAMMING,
-  FORUM_TOPIC_TECH,
-  forumProgrammingCategories,
-  forumTechCategories,
-} from '@/models/forumLabels';
+import { FORUM_TOPIC_TECH, forumCategoriesOf } from '@/models/forumLabels';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess } from '@/services/api/ApiResult';
 import { TokenStore } from '@/services/TokenStore';
@@ -19,11 +14,6 @@ export const TITLE_MAX_LENGTH = 200;
 export const DESCRIPTION_MAX_LENGTH = 20000;
 
 const logException = createLogger('forum-post exception: ');
-
-/** The categories the form offers under a topic, in order. */
-export function categoriesOf(qType: number) {
-  return qType === FORUM_TOPIC_PROGRAMMING ? forumProgrammingCategories : forumTechCategories;
-}
 
 export interface ForumComposeState {
   readonly title: string;
@@ -58,7 +48,7 @@ export class ForumComposeController extends PictureDraftScreen<ForumComposeState
       title: '',
       description: '',
       qType: FORUM_TOPIC_TECH,
-      qCategory: forumTechCategories[0].value,
+      qCategory: forumCategoriesOf(FORUM_TOPIC_TECH)[0].value,
       picture: null,
       posting: false,
       log: null,
@@ -89,7 +79,7 @@ export class ForumComposeController extends PictureDraftScreen<ForumComposeState
 
   /** A new topic starts at its first category; the one chosen before is dropped. */
   readonly setTopic = (qType: number): void => {
-    this.update({ qType, qCategory: categoriesOf(qType)[0].value });
+    this.update({ qType, qCategory: forumCategoriesOf(qType)[0].value });
   };
 
   readonly setCategory = (qCategory: number): void => {

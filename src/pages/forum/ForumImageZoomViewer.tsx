@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-
+import { ChangeNotifier } from '@/services/ChangeNotifier';
+import { useServiceValue } from '@/services/useService';
 import { white, withAlpha } from '@/theme/palette';
 import { FullScreenImageViewer, type ZoomLimits } from '@/widgets/html/FullScreenImageViewer';
 
@@ -7,22 +7,17 @@ import { FullScreenImageViewer, type ZoomLimits } from '@/widgets/html/FullScree
 const FORUM_ZOOM: ZoomLimits = { minScale: 0.5, maxScale: 5, boundaryMargin: 80 };
 const SPINNER_SIZE = 72;
 
-let shownAddress: string | null = null;
-const listeners = new Set<() => void>();
+/** The picture shown over the app, if any. */
+class ShownPicture extends ChangeNotifier {
+  address: string | null = null;
 
-function setShown(address: string | null): void {
-  shownAddress = address;
-  for (const listener of [...listeners]) listener();
+  set(address: string | null): void {
+    this.address = address;
+    this.notifyListeners();
+  }
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = () => shownAddress;
+const shown = new ShownPicture();
 
 /**
  * Opens a forum picture over the whole app, black, zoomable. An empty address
@@ -30,22 +25,22 @@ const snapshot = () => shownAddress;
  */
 export function showForumImageZoomViewer(address: string): void {
   if (address.trim() === '') return;
-  setShown(address);
+  shown.set(address);
 }
 
 /** Closes the viewer, if open: the screen that opened it has gone. */
 export function hideForumImageZoomViewer(): void {
-  if (shownAddress !== null) setShown(null);
+  if (shown.address !== null) shown.set(null);
 }
 
 /** Where the forum's picture viewer appears; it closes with its "Close" button or back. */
 export function ForumImageZoomViewerHost() {
-  const address = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const address = useServiceValue(shown, (picture) => picture.address);
   if (address === null) return null;
   return (
     <FullScreenImageViewer
       url={address}
-      onClose={() => setShown(null)}
+      onClose={() => shown.set(null)}
       limits={FORUM_ZOOM}
       spinnerSize={SPINNER_SIZE}
       spinnerColor={withAlpha(white, 0.7)}

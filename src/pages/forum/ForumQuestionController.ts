@@ -1,4 +1,5 @@
-import { ForumQuestion } from '@/models/ForumQuestion';
+import { ForumQuestion, pickForumField } from '@/models/ForumQuestion';
+import { PENDING_STATUS, PUBLIC_STATUS, SOLVED_STATUS } from '@/models/forumLabels';
 import { ForumReply } from '@/models/ForumReply';
 import { platform } from '@/platform/Platform';
 import { ApiClient } from '@/services/api/ApiClient';
@@ -9,7 +10,7 @@ import { errorText } from '@/utils/errorText';
 import { isJsonMap } from '@/utils/lenient';
 
 import { ForumMemberLookup } from './ForumMemberLookup';
-import { parseForumInt, pickAnswer } from './forumDisplay';
+import { parseForumInt } from './forumDisplay';
 
 export const REPLIES_ERROR = 'Could not load replies';
 
@@ -38,11 +39,6 @@ export interface ForumQuestionCallbacks {
   /** One plain line in the screen's snack bar. */
   onMessage: (message: string) => void;
 }
-
-/** Pending approval: the thread can be read, not answered. */
-export const PENDING_STATUS = 0;
-export const PUBLIC_STATUS = 1;
-export const SOLVED_STATUS = 2;
 
 /** Replies are open on every question that is not waiting for approval. */
 export function repliesOpen(question: ForumQuestion): boolean {
@@ -158,7 +154,7 @@ export class ForumQuestionController extends ScreenController<ForumQuestionState
     if (!(await signedIn())) return;
     const result = await attempt(() => ApiClient.forumCheckVote(this.questionId));
     if (this.closed || result === null || !isSuccess(result)) return;
-    this.update({ myVote: parseForumInt(pickAnswer(result, 'voteStatus', 'vote_status')) });
+    this.update({ myVote: parseForumInt(pickForumField(result, 'voteStatus', 'vote_status')) });
   };
 
   /** An arrow: votes that way, or takes back the vote already given that way. */
@@ -178,8 +174,8 @@ export class ForumQuestionController extends ScreenController<ForumQuestionState
       if (isSuccess(result)) {
         const shown = this.state.question;
         const count =
-          parseForumInt(pickAnswer(result, 'voteCount', 'vote_count')) ?? shown?.voteCount ?? 0;
-        const newVote = parseForumInt(pickAnswer(result, 'voteStatus', 'vote_status'));
+          parseForumInt(pickForumField(result, 'voteCount', 'vote_count')) ?? shown?.voteCount ?? 0;
+        const newVote = parseForumInt(pickForumField(result, 'voteStatus', 'vote_status'));
         this.update({
           question: shown?.copyWith({ voteCount: count }) ?? null,
           ...(newVote !== null && { myVote: newVote }),

@@ -2,7 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ForumQuestion } from '@/models/ForumQuestion';
-import { forumStatusLabel } from '@/models/forumLabels';
+import {
+  forumStatusLabel,
+  PENDING_STATUS,
+  PRIVATE_STATUS,
+  PUBLIC_STATUS,
+  REJECTED_STATUS,
+  SOLVED_STATUS,
+} from '@/models/forumLabels';
 import type { ColorScheme } from '@/theme/colorScheme';
 import { cardSurface } from '@/theme/cardSurface';
 import { brand, forumColors, white, withAlpha } from '@/theme/palette';
@@ -15,12 +22,12 @@ const PICTURE_HEIGHT = 120;
 /** The status chip's tint: orange while pending, green when solved, grey when hidden. */
 export function statusChipColor(qStatus: number, colors: ColorScheme): string {
   switch (qStatus) {
-    case 0:
+    case PENDING_STATUS:
       return withAlpha(forumColors.pending, 0.2);
-    case 2:
+    case SOLVED_STATUS:
       return withAlpha(forumColors.solution, 0.15);
-    case -1:
-    case -2:
+    case PRIVATE_STATUS:
+    case REJECTED_STATUS:
       return withAlpha(colors.outline || colors.onSurface, 0.25);
     default:
       return withAlpha(colors.primary, 0.12);
@@ -69,7 +76,7 @@ export function MyQuestionCard({
             </Text>
           </View>
         </View>
-        {question.qStatus === 1 ? (
+        {question.qStatus === PUBLIC_STATUS ? (
           <StatusButton
             testID={`status-button-${question.id}`}
             label="Make private"
@@ -77,7 +84,7 @@ export function MyQuestionCard({
             busy={busy}
             onPress={onMakePrivate}
           />
-        ) : question.qStatus === -1 ? (
+        ) : question.qStatus === PRIVATE_STATUS ? (
           <StatusButton
             testID={`status-button-${question.id}`}
             label="Submit for approval"

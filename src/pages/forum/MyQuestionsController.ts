@@ -1,12 +1,13 @@
 import type { ForumQuestion } from '@/models/ForumQuestion';
+import { PENDING_STATUS, PRIVATE_STATUS } from '@/models/forumLabels';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, resultMessage, type ApiResult } from '@/services/api/ApiResult';
+import { ScreenController } from '@/services/ScreenController';
 import { TokenStore } from '@/services/TokenStore';
 import { errorText } from '@/utils/errorText';
 
 import { parseForumInt } from './forumDisplay';
 import { questionsOf } from './questionsOf';
-import { ScreenController } from '@/services/ScreenController';
 
 export const MY_QUESTIONS_SIGNED_OUT = 'Sign in to see your questions.';
 
@@ -28,13 +29,13 @@ interface StatusChange {
 
 const MAKE_PRIVATE: StatusChange = {
   call: (qId) => ApiClient.forumPrivate(qId),
-  fallback: -1,
+  fallback: PRIVATE_STATUS,
   done: 'Question is now private.',
 };
 
 const SUBMIT_FOR_APPROVAL: StatusChange = {
   call: (qId) => ApiClient.forumPublish(qId),
-  fallback: 0,
+  fallback: PENDING_STATUS,
   done: 'Submitted for approval.',
 };
 

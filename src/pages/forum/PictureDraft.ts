@@ -1,8 +1,7 @@
 import { platform } from '@/platform/Platform';
+import { ScreenController } from '@/services/ScreenController';
 import { checkPickedImage } from '@/utils/checkPickedImage';
 import { pickGalleryImage } from '@/utils/pickGalleryImage';
-
-import { ScreenController } from '@/services/ScreenController';
 
 /** The gallery quality of forum pictures. */
 export const FORUM_PICK_QUALITY = 92;

@@ -1,13 +1,13 @@
 import type { ForumQuestion } from '@/models/ForumQuestion';
+import { PENDING_STATUS } from '@/models/forumLabels';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, resultMessage } from '@/services/api/ApiResult';
+import { ScreenController } from '@/services/ScreenController';
 import { errorText } from '@/utils/errorText';
 
 import { parseForumInt } from './forumDisplay';
 import { ForumMemberLookup } from './ForumMemberLookup';
-import { PENDING_STATUS } from './ForumQuestionController';
 import { questionsOf } from './questionsOf';
-import { ScreenController } from '@/services/ScreenController';
 
 /** How near the end of the list (in logical pixels) the next page is asked for. */
 export const LOAD_AHEAD = 480;

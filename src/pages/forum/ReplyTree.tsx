@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 
 import type { ForumQuestion } from '@/models/ForumQuestion';
+import { PUBLIC_STATUS, SOLVED_STATUS } from '@/models/forumLabels';
 import type { ForumReply } from '@/models/ForumReply';
 import { AppDialog } from '@/widgets/AppDialog';
 
 import { FilledButton, SmallTextButton } from '../login/SignInButtons';
-import { PUBLIC_STATUS, repliesOpen, SOLVED_STATUS } from './ForumQuestionController';
+import { repliesOpen } from './ForumQuestionController';
 import type { ForumMemberLookup } from './ForumMemberLookup';
 import { ForumReplyCard } from './ForumReplyCard';
 

@@ -1,13 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FORUM_TOPIC_PROGRAMMING, FORUM_TOPIC_TECH } from '@/models/forumLabels';
+import { FORUM_TOPIC_PROGRAMMING, FORUM_TOPIC_TECH, forumTopicLabel } from '@/models/forumLabels';
 import { inter } from '@/theme/typography';
 import { useAppTheme } from '@/theme/useAppTheme';
 
-const TOPICS = [
-  { value: FORUM_TOPIC_TECH, label: 'Tech' },
-  { value: FORUM_TOPIC_PROGRAMMING, label: 'Programming' },
-] as const;
+const TOPICS = [FORUM_TOPIC_TECH, FORUM_TOPIC_PROGRAMMING];
 
 /** The two-way segmented switch of the question's topic. */
 export function TopicSwitch({
@@ -22,14 +19,14 @@ export function TopicSwitch({
   return (
     <View accessibilityRole="radiogroup" style={[styles.track, { borderColor: colors.outline }]}>
       {TOPICS.map((topic, index) => {
-        const selected = topic.value === value;
+        const selected = topic === value;
         return (
           <Pressable
-            key={topic.value}
+            key={topic}
             accessibilityRole="radio"
             accessibilityState={{ selected, checked: selected }}
             onPress={() => {
-              if (!selected) onChange(topic.value);
+              if (!selected) onChange(topic);
             }}
             style={[
               styles.segment,
@@ -43,7 +40,7 @@ export function TopicSwitch({
                 { color: selected ? colors.onSecondaryContainer : colors.onSurface },
               ]}
             >
-              {topic.label}
+              {forumTopicLabel(topic)}
             </Text>
           </Pressable>
         );

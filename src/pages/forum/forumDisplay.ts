@@ -28,16 +28,6 @@ export function parseForumInt(value: unknown): number | null {
   return Number.isSafeInteger(whole) ? whole + 0 : null;
 }
 
-/** The first of two answer keys that holds a value. */
-export function pickAnswer(
-  result: Record<string, unknown>,
-  key: string,
-  fallback: string,
-): unknown {
-  const value = result[key];
-  return value === undefined || value === null ? result[fallback] : value;
-}
-
 /**
  * How long ago, on the phone's clock: "Just now" under 45 seconds (and for a time
  * ahead of the clock), then minutes, hours and days, then the day of the month

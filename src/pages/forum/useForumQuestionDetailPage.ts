@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { ForumQuestion } from '@/models/ForumQuestion';
-import { useService } from '@/services/useService';
+import { useScreenController } from '@/services/ScreenController';
 import { useSnackBar } from '@/widgets/SnackBar';
 
 import { ForumQuestionController } from './ForumQuestionController';
@@ -14,11 +14,12 @@ import { ReplyComposerController } from './ReplyComposerController';
  */
 export function useForumQuestionDetailPage(id: number, question: ForumQuestion | null) {
   const { show } = useSnackBar();
-  const [controller] = useState(
+  const controller = useScreenController(
     () => new ForumQuestionController(id, question, { onMessage: show }),
+    (thread) => void thread.loadAll(),
   );
-  useService(controller);
   // The draft reply lives with the screen, so it outlasts a thread that closes meanwhile.
+  // Only the composer itself redraws on its changes.
   const [composer] = useState(() => new ReplyComposerController(controller, show));
   const [refreshing, setRefreshing] = useState(false);
 
@@ -28,14 +29,9 @@ export function useForumQuestionDetailPage(id: number, question: ForumQuestion |
   }, [controller, composer, show]);
 
   useEffect(() => {
-    controller.attach();
     composer.attach();
-    void controller.loadAll();
-    return () => {
-      controller.dispose();
-      composer.dispose();
-    };
-  }, [controller, composer]);
+    return () => composer.dispose();
+  }, [composer]);
 
   /** Pull to refresh: the spinner stays until the question, replies and vote are back. */
   const refresh = useCallback(async () => {

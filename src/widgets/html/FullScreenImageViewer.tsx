@@ -75,6 +75,15 @@ function FailedMark() {
   );
 }
 
+/** Over the picture's place while it loads. */
+function LoadingMark({ size, color }: { size: number | 'large'; color: string }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+      <ActivityIndicator testID="image-viewer-loading" color={color} size={size} />
+    </View>
+  );
+}
+
 interface ZoomablePictureProps {
   uri: string;
   limits: ZoomLimits;
@@ -141,15 +150,7 @@ function ZoomablePicture({ uri, limits, spinnerSize, spinnerColor }: ZoomablePic
             onError={() => setState('failed')}
           />
         </Animated.View>
-        {state === 'loading' ? (
-          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <ActivityIndicator
-              testID="image-viewer-loading"
-              color={spinnerColor}
-              size={spinnerSize}
-            />
-          </View>
-        ) : null}
+        {state === 'loading' ? <LoadingMark size={spinnerSize} color={spinnerColor} /> : null}
       </View>
     </GestureDetector>
   );
@@ -161,17 +162,7 @@ function ZoomablePicture({ uri, limits, spinnerSize, spinnerColor }: ZoomablePic
  */
 function CachedZoomablePicture(props: ZoomablePictureProps) {
   const uri = useCachedImageUri(props.uri);
-  if (uri === undefined) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          testID="image-viewer-loading"
-          color={props.spinnerColor}
-          size={props.spinnerSize}
-        />
-      </View>
-    );
-  }
+  if (uri === undefined) return <LoadingMark size={props.spinnerSize} color={props.spinnerColor} />;
   if (uri === null) return <FailedMark />;
   return <ZoomablePicture {...props} uri={uri} />;
 }

@@ -98,7 +98,7 @@ function subtreeIds(forum: ForumStore, id: number): Set<number> {
   return ids;
 }
 
-const questionMissing = () => failure('QUESTION_NOT_FOUND', 'Question not found.', 404);
+export const questionMissing = () => failure('QUESTION_NOT_FOUND', 'Question not found.', 404);
 const replyMissing = () => failure('REPLY_NOT_FOUND', 'Reply not found.', 404);
 
 /** The reply a member acts on, with its question. */

@@ -2,7 +2,7 @@ import type { DemoMember, DemoState } from '../DemoState';
 import { failure, success, type DemoAnswer, type Json, type JsonObject } from '../envelope';
 import { serverTime } from '../serverTime';
 import { idOf } from './comments';
-import { findQuestion, findReply, forumStore, questionRecord } from './forum';
+import { findQuestion, findReply, forumStore, questionMissing, questionRecord } from './forum';
 import { QUESTION_STATUS, type DemoQuestion } from './forumSeed';
 import type { DemoFile, Operation, OperationTable } from './Operation';
 
@@ -69,7 +69,7 @@ function isAnswer(value: unknown): value is DemoAnswer {
 /** The member's own question, or the refusal. */
 function ownQuestion(state: DemoState, member: DemoMember | null, id: Json | undefined) {
   const question = findQuestion(forumStore(state), idOf(id));
-  if (!question || !member) return failure('QUESTION_NOT_FOUND', 'Question not found.', 404);
+  if (!question || !member) return questionMissing();
   if (question.userId !== member.id) {
     return failure('FORBIDDEN', 'Only the member who asked can change this question.', 403);
   }
@@ -152,7 +152,7 @@ export const forumPostingOperations: OperationTable = {
       if (!member) return failure('USER_NOT_FOUND', 'User not found.', 404);
       const forum = forumStore(state);
       const question = findQuestion(forum, idOf(body.qId));
-      if (!question) return failure('QUESTION_NOT_FOUND', 'Question not found.', 404);
+      if (!question) return questionMissing();
       if (question.qStatus === QUESTION_STATUS.pending) {
         return failure('REPLIES_CLOSED', 'Replies open once the question is approved.');
       }
