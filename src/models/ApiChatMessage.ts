@@ -1,9 +1,4 @@
-import { readInt, readIntOrNull, readText, type JsonMap } from '@/utils/lenient';
-
-/** An optional text: none when the key is absent or null, else its text form. */
-function optionalText(value: unknown): string | null {
-  return value === null || value === undefined ? null : readText(value);
-}
+import { readInt, readIntOrNull, readText, readTextOrNull, type JsonMap } from '@/utils/lenient';
 
 /** One message of the community chat room. Records never change in place. */
 export class ApiChatMessage {
@@ -36,10 +31,10 @@ export class ApiChatMessage {
       readInt(json.userId),
       readText(json.userName),
       readInt(json.userSubcription),
-      optionalText(json.userAvatar),
+      readTextOrNull(json.userAvatar),
       readIntOrNull(json.repliedTo),
-      optionalText(json.repliedToName),
-      optionalText(json.repliedToContent),
+      readTextOrNull(json.repliedToName),
+      readTextOrNull(json.repliedToContent),
     );
   }
 }

@@ -13,6 +13,7 @@ import type { ApiResult } from '@/services/api/ApiResult';
 import { ApiChatService, type ChatCalls } from '@/services/ApiChatService';
 
 import { serverTime } from '../demo-api/serverTime';
+import { median } from './stats';
 
 const WARM_UP_RUNS = 5;
 const MEASURED_RUNS = 21;
@@ -58,11 +59,6 @@ function stub(answer: ApiResult, count: number): ChatCalls {
     getNewMsgs: async () => next,
     sendMsg: async () => ({ status: 'success' }),
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** Exposed by the script's --expose-gc: each run starts without the garbage of the one before. */

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { PageBar } from '@/pages/library/PageBar';
-import { AppRouter } from '@/routes/navigation';
+import { goBackOrHome } from '@/pages/login/useBackAction';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 const WORDMARK = {
@@ -12,19 +12,13 @@ const WORDMARK = {
 const WORDMARK_HEIGHT = 34;
 const WORDMARK_WIDTH = Math.round((WORDMARK_HEIGHT * 328) / 102);
 
-/** Back to the screen below, or to the main page when the assistant is the only one. */
-export function leaveAssistant(): void {
-  if (AppRouter.canPop()) AppRouter.pop();
-  else AppRouter.go('/');
-}
-
 /** Transparent and flat: the back arrow and, centred, the assistant's wordmark. */
 export function ZorlaAppBar() {
   const theme = useAppTheme();
   return (
     <PageBar
       title="Zorla"
-      onBack={leaveAssistant}
+      onBack={goBackOrHome}
       titleView={
         <Image
           source={WORDMARK[theme.brightness]}

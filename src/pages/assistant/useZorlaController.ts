@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
 import { SEND_FAILED_TEXT } from '@/pages/chat/useChatComposer';
-import { useService } from '@/services/useService';
+import { useScreenController } from '@/services/ScreenController';
 import { cutToGraphemes } from '@/utils/graphemes';
 import { useSnackBar } from '@/widgets/SnackBar';
 
@@ -17,15 +17,14 @@ export const ZORLA_FIELD_GRAPHEMES = 127;
  */
 export function useZorlaController(callbacks: ZorlaCallbacks): ZorlaController {
   const { onSignInNeeded, scrollToEnd } = callbacks;
-  const [controller] = useState(() => new ZorlaController({ onSignInNeeded, scrollToEnd }));
+  const controller = useScreenController(
+    () => new ZorlaController({ onSignInNeeded, scrollToEnd }),
+    (shown) => void shown.start(),
+  );
   useEffect(() => {
     controller.setCallbacks({ onSignInNeeded, scrollToEnd });
   }, [controller, onSignInNeeded, scrollToEnd]);
-  useEffect(() => {
-    void controller.start();
-    return () => controller.dispose();
-  }, [controller]);
-  return useService(controller);
+  return controller;
 }
 
 export interface ZorlaComposer {

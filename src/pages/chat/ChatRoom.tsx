@@ -16,6 +16,7 @@ import { useAppTheme } from '@/theme/useAppTheme';
 import { RetryView } from '@/widgets/RetryView';
 import { useSnackBar, useSnackBarClearance } from '@/widgets/SnackBar';
 
+import { clockOfDate } from './chatClock';
 import { ChatComposerBar } from './ChatComposerBar';
 import { ChatMessageList } from './ChatMessageList';
 import { buildChatItems, type ChatListItem } from './chatRows';
@@ -24,12 +25,6 @@ import { useChatRoom } from './useChatRoom';
 import { useJumpToEnd } from './useJumpToEnd';
 
 export const LOAD_FAILED_TEXT = 'Could not load messages.';
-
-/** The calendar day of a moment, so the rows are built again when the date moves on. */
-function todayKey(): string {
-  const now = new Date();
-  return `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
-}
 
 /**
  * The room of a signed-in member: the messages, the reply strip and the field.
@@ -54,7 +49,8 @@ export function ChatRoom({ live, memberId }: { live: boolean; memberId: number |
   });
   const { setReply } = composer;
 
-  const day = todayKey();
+  // Today's local day, so the rows are built again when the date moves on.
+  const day = clockOfDate(new Date()).day;
   const items = useMemo(
     () => (room.messages ? buildChatItems(room.messages, new Date()) : []),
     // The date is read inside; `day` rebuilds the labels once it changes.

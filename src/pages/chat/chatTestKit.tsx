@@ -3,13 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 import type { ApiResult } from '@/services/api/ApiResult';
 import { ApiChatService, type ChatCalls } from '@/services/ApiChatService';
 import { AppServicesHolder } from '@/services/AppServices';
+import { holdMemberSession, TEST_MEMBER_ID } from '@/testing/memberSession';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { seedPrefs } from '@/testing/signInFakes';
 
 import { ChatPage } from '../ChatPage';
-import { MEMBER_ID, signIn } from '../post/comments/commentsTestKit';
 
-export { MEMBER_ID };
+export const MEMBER_ID = TEST_MEMBER_ID;
 
 /** A message as the server sends it; by default from another member, on 31 March 2025. */
 export function msg(id: number, fields: Record<string, unknown> = {}) {
@@ -61,7 +61,7 @@ export async function settle() {
 export async function openChat({ member = true }: { member?: boolean } = {}) {
   await seedPrefs();
   const services = new AppServicesHolder();
-  if (member) await signIn(services);
+  if (member) await holdMemberSession(services);
   const view = renderWithProviders(<ChatPage />, { services });
   await settle();
   return view;
