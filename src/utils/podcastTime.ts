@@ -1,4 +1,4 @@
-import { MONTH_NAMES, twoDigits, WEEKDAY_NAMES } from './dateText';
+import { MINUTE_MS, MONTH_NAMES, twoDigits, WEEKDAY_NAMES } from './dateText';
 import { readText } from './lenient';
 import { parseLocalDateTime } from './localDate';
 
@@ -47,7 +47,7 @@ export function formatPodcastRelativeTime(
   if (!time) return '';
   const ageMs = Math.max(0, now.getTime() - time.getTime());
   if (!Number.isFinite(ageMs)) return '';
-  const minutes = Math.trunc(ageMs / 60_000);
+  const minutes = Math.trunc(ageMs / MINUTE_MS);
   if (minutes < 1) return 'Just now';
   if (minutes < 60) return minutes === 1 ? '1 min ago' : `${minutes} mins ago`;
   const hours = Math.trunc(minutes / 60);
