@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
-/** The code every demo sign-in accepts (tools/demo-api). */
-export const DEMO_CODE = '123456';
+import { DEMO_OTP } from '../tools/demo-api/operations/signIn';
+
+/** The code every demo sign-in accepts. */
+export const DEMO_CODE = DEMO_OTP;
 /** The demo member whose profile is already complete: Amaya Perera. */
 export const RETURNING_NUMBER = '770000001';
 /** The demo's second member with a complete profile: Ravi Kumar. */

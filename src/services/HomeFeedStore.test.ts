@@ -2,6 +2,7 @@ import { fakePlatform } from '@/platform/FakePlatform';
 import { ApiClient } from '@/services/api/ApiClient';
 import type { ApiResult } from '@/services/api/ApiResult';
 import { settings } from '@/settings';
+import { deferred } from '@/testing/deferred';
 import { logLines } from '@/testing/logLines';
 
 import { DynamicSplashService } from './DynamicSplashService';
@@ -21,22 +22,6 @@ function page(ids: number[], totalPages?: number): ApiResult {
 
 /** Page n holds the posts n1 and n2 (11, 12 on page 1) of three pages. */
 const defaultPage = async (n: number) => page([n * 10 + 1, n * 10 + 2], 3);
-
-interface Pending<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: Error) => void;
-}
-
-function pending<T>(): Pending<T> {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: Error) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
 const ids = (store: HomeFeedStore) => store.state.posts.map((post) => post.id);
@@ -131,7 +116,7 @@ describe('first load', () => {
   });
 
   it('applies banners and quick links that arrive after the posts', async () => {
-    const banners = pending<Record<string, unknown>[]>();
+    const banners = deferred<Record<string, unknown>[]>();
     jest.mocked(ApiClient.getSliderBanners).mockReturnValue(banners.promise);
 
     await store.start();
@@ -185,7 +170,7 @@ describe('first load', () => {
   });
 
   it('drops every result once the tab has gone', async () => {
-    const posts = pending<ApiResult>();
+    const posts = deferred<ApiResult>();
     jest.mocked(ApiClient.getPosts).mockReturnValue(posts.promise);
     const listener = jest.fn();
     void store.start();
@@ -205,7 +190,7 @@ describe('refresh', () => {
   it('never uses a held prefetch and keeps the list on screen until its answer', async () => {
     await store.start();
     HomeFeedPrefetch.start();
-    const posts = pending<ApiResult>();
+    const posts = deferred<ApiResult>();
     jest.mocked(ApiClient.getPosts).mockReturnValue(posts.promise);
 
     const refreshed = store.refresh();
@@ -318,7 +303,7 @@ describe('paging', () => {
   );
 
   it('asks for nothing more while the first load is still out', async () => {
-    const first = pending<ApiResult>();
+    const first = deferred<ApiResult>();
     jest.mocked(ApiClient.getPosts).mockReturnValueOnce(first.promise);
     const started = store.start();
     store.onScroll(0, 0);
@@ -366,7 +351,7 @@ describe('paging', () => {
 
   it('drops a page that arrives after a refresh replaced the list', async () => {
     await store.start();
-    const stale = pending<ApiResult>();
+    const stale = deferred<ApiResult>();
     jest.mocked(ApiClient.getPosts).mockReturnValueOnce(stale.promise);
     store.onScroll(2000, 2000);
     expect(store.state.loadingMore).toBe(true);
@@ -386,8 +371,8 @@ describe('paging', () => {
 
   it('lets a stale page neither land nor end the next request', async () => {
     await store.start();
-    const stale = pending<ApiResult>();
-    const next = pending<ApiResult>();
+    const stale = deferred<ApiResult>();
+    const next = deferred<ApiResult>();
     jest.mocked(ApiClient.getPosts).mockReturnValueOnce(stale.promise);
     store.onScroll(2000, 2000);
     await store.refresh();
@@ -407,8 +392,8 @@ describe('paging', () => {
   it('drops a page asked for during a refresh, once the refreshed list is in', async () => {
     await store.start();
     await store.loadMore();
-    const fresh = pending<ApiResult>();
-    const third = pending<ApiResult>();
+    const fresh = deferred<ApiResult>();
+    const third = deferred<ApiResult>();
     jest
       .mocked(ApiClient.getPosts)
       .mockReturnValueOnce(fresh.promise)
@@ -429,8 +414,8 @@ describe('paging', () => {
 
   it('drops a page asked for before a refresh that has not answered yet', async () => {
     await store.start();
-    const stale = pending<ApiResult>();
-    const fresh = pending<ApiResult>();
+    const stale = deferred<ApiResult>();
+    const fresh = deferred<ApiResult>();
     jest
       .mocked(ApiClient.getPosts)
       .mockReturnValueOnce(stale.promise)

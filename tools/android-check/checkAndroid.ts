@@ -22,7 +22,8 @@ import { join, relative, resolve, sep } from 'path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import defaults from '../../src/settingsDefaults.json';
+import { settings } from '@/settings';
+
 import { ANDROID_CHECKS, askedPermissions, type GeneratedAndroid } from './androidChecks';
 import { bareTemplateTarball } from './bareTemplate';
 import { installedManifests, servicesFor } from './installedManifests';
@@ -33,18 +34,12 @@ const CACHE_DIR = join(PROJECT_ROOT, '.expo', 'android-check');
 /** Not copied: installed or generated, or not the project's. */
 const LEFT_OUT = new Set(['node_modules', '.git', '.expo', 'dist', 'android', 'ios', 'coverage']);
 
-/** The site host as app.config.ts reads it: the build setting, else the default. */
-function siteHost(): string {
-  return (process.env.EXPO_PUBLIC_SITE_HOST?.trim() || defaults.siteHost).toLowerCase();
-}
-
 /** The options file prebuild is given, in the copy, beside app.config.ts. */
 const OPTIONS_FILE = 'google-services.check.json';
 const MESSAGING_EVENT = 'com.google.firebase.MESSAGING_EVENT';
 
 /** A Firebase options file of the app's shape, with ids that name no real project. */
 function fakeFirebaseOptions(): string {
-  const packageName = process.env.EXPO_PUBLIC_ANDROID_APP_ID?.trim() || defaults.androidAppId;
   const options = {
     project_info: {
       project_number: '000000000000',
@@ -55,7 +50,7 @@ function fakeFirebaseOptions(): string {
       {
         client_info: {
           mobilesdk_app_id: '1:000000000000:android:0000000000000000',
-          android_client_info: { package_name: packageName },
+          android_client_info: { package_name: settings.androidAppId },
         },
         oauth_client: [],
         api_key: [{ current_key: 'not-a-key-android-check' }],
@@ -152,7 +147,8 @@ async function readGenerated(projectDir: string): Promise<GeneratedAndroid> {
   return {
     manifest,
     styles,
-    siteHost: siteHost(),
+    // The app's build settings, as app.config.ts reads them too.
+    siteHost: settings.siteHost,
     autolinked: autolinkedPackages(projectDir),
     firebase: {
       optionsFile: readFileSync(join(projectDir, OPTIONS_FILE), 'utf8'),

@@ -5,8 +5,9 @@
  */
 import type { Page } from 'playwright-core';
 
+import { SPLASH_FIRST_FRAME_MARK } from '@/pages/splash/firstFrameMark';
+
 import { openPage, type PageSession } from '../../e2e/browser';
-import { SPLASH_FIRST_FRAME_MARK } from '../../src/pages/splash/firstFrameMark';
 import { demoPosts } from '../demo-api/operations/content';
 import { ensurePreviewBuild, previewPort } from '../preview/buildPreview';
 import {
@@ -82,7 +83,7 @@ export function firstPostWatch(title: string): string {
   })();`;
 }
 
-/** Waits until the feed's first post is on screen (see `watchForFirstPost`). */
+/** Waits until the feed's first post is on screen (see `firstPostWatch`). */
 export async function waitForFirstPost(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
     () => (window as unknown as { __firstPostShownAt?: number }).__firstPostShownAt,
@@ -100,7 +101,7 @@ export function splashFirstFrame(page: Page): Promise<number | null> {
   );
 }
 
-export const round = (value: number, digits = 1) => Number(value.toFixed(digits));
+export { round } from './stats';
 
 /**
  * Runs one browser benchmark on a returning reader's launch, watched for its first

@@ -8,8 +8,8 @@
 import type { Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../../e2e/browser';
-import { round, runBrowserBench, waitForFirstPost } from './benchBrowser';
-import { median, quantile } from './stats';
+import { runBrowserBench, waitForFirstPost } from './benchBrowser';
+import { median, quantile, round } from './stats';
 
 const IDLE_MS = 5_000;
 const SETTLE_MS = 1_500;

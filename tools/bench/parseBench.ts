@@ -4,9 +4,10 @@
  * timed rounds after a warm-up; the last line gives the slower 1 MB median and the
  * larger 1 MB / 100 KB ratio (10 for a parser linear in its input).
  */
-import { parseHtmlContent } from '../../src/widgets/html/parseHtmlContent';
+import { parseHtmlContent } from '@/widgets/html/parseHtmlContent';
+
 import { generateArticle, type ArticleShape } from './articles';
-import { median } from './stats';
+import { median, round } from './stats';
 
 const SIZES = [
   { name: '10KB', bytes: 10_000 },
@@ -41,8 +42,6 @@ function measure(articles: readonly string[]): number[] {
   }
   return times.map(median);
 }
-
-const round = (value: number, digits: number) => Number(value.toFixed(digits));
 
 function main(): void {
   let worstMegabyte = 0;

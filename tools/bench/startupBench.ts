@@ -5,8 +5,8 @@
  * 600 ms to the first post's title painted on screen; the figure is the median of
  * 7 runs after one warm-up launch. PREVIEW_SKIP_BUILD=1 reuses the preview build.
  */
-import { round, runBrowserBench, splashFirstFrame, waitForFirstPost } from './benchBrowser';
-import { median } from './stats';
+import { runBrowserBench, splashFirstFrame, waitForFirstPost } from './benchBrowser';
+import { median, round } from './stats';
 
 const RUNS = 7;
 const SPLASH_FLOOR_MS = 600;

@@ -12,3 +12,8 @@ export function quantile(values: readonly number[], q: number): number {
   const high = Math.ceil(rank);
   return sorted[low] + (sorted[high] - sorted[low]) * (rank - low);
 }
+
+/** The value rounded to `digits` decimals, as a number for the figures line. */
+export function round(value: number, digits = 1): number {
+  return Number(value.toFixed(digits));
+}

@@ -1,10 +1,10 @@
-import { externalAddress } from '@/models/externalAddress';
 import type { LibraryApp } from '@/models/LibraryCategory';
-import { platform } from '@/platform/Platform';
 import { buildLocation } from '@/routes/location';
 import { AppRouter } from '@/routes/navigation';
 import type { AuthService } from '@/services/AuthService';
 import { TokenStore } from '@/services/TokenStore';
+
+import { openExternal } from '../home/openExternal';
 
 /** Screen codes that all open the podcast list. */
 const PODCAST_CODES = new Set([
@@ -63,9 +63,7 @@ function openWebPage(app: LibraryApp, auth: AuthService): void {
 
 /** Hands an http(s) address to another app; an unusable one does nothing. */
 async function openOutside(code: string): Promise<void> {
-  const url = externalAddress(normalizeUrl(code));
-  if (url === null) return;
-  if (await platform.urlLauncher.canOpen(url)) await platform.urlLauncher.open(url);
+  await openExternal(normalizeUrl(code));
 }
 
 /** What a tap on a Library tile does, by the entry's screen type. */
