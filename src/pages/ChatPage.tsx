@@ -17,7 +17,7 @@ export function ChatPage() {
   // Built again whenever the session service notifies.
   const auth = useAuth();
   const hasSession = TokenStore.hasSession;
-  const live = hasSession && !!TokenStore.accessToken;
+  const live = TokenStore.hasAccessToken;
   return (
     <View style={styles.screen}>
       <LiquidBackground />

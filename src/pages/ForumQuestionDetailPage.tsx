@@ -64,7 +64,7 @@ export function ForumQuestionDetailPage({ id, question = null }: ForumQuestionDe
 
   const shown = state.question;
   // Read on every rebuild: the screen follows the session service.
-  const signedIn = TokenStore.hasSession && !!TokenStore.accessToken;
+  const signedIn = TokenStore.hasAccessToken;
   const rows = useMemo(() => replyRows(state.replies), [state.replies]);
 
   const tree: ReplyTreeContext | null = useMemo(

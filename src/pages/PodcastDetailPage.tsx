@@ -11,7 +11,7 @@ import { PodcastIconButton } from './podcast/PodcastIconButton';
 import { EpisodeComments } from './podcast/detail/EpisodeComments';
 import { EpisodeHeader } from './podcast/detail/EpisodeHeader';
 import { SignInRequiredDialog } from './podcast/detail/SignInRequiredDialog';
-import { useLightStatusIcons } from './podcast/detail/useLightStatusIcons';
+import { useLightStatusIcons } from '@/widgets/useLightStatusIcons';
 import { usePodcastDetailController } from './podcast/detail/usePodcastDetailController';
 
 export interface PodcastDetailPageProps {

@@ -21,7 +21,7 @@ import { black, white } from '@/theme/palette';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 import { PageBar } from './library/PageBar';
-import { useLightStatusIcons } from './podcast/detail/useLightStatusIcons';
+import { useLightStatusIcons } from '@/widgets/useLightStatusIcons';
 import { useArticleBack } from './post/useArticleBack';
 import { ShortItem } from './shorts/ShortItem';
 import { ShortsSignInDialog } from './shorts/ShortsSignInDialog';

@@ -1,4 +1,5 @@
 import { logLine } from '@/utils/logger';
+import { stackText } from '@/utils/errorText';
 
 import { ChangeNotifier } from './ChangeNotifier';
 import { openPrefs } from './Prefs';
@@ -74,5 +75,5 @@ export class ThemeService extends ChangeNotifier {
 // unawaited failure goes: the uncaught-error lines. The mode stays light.
 function reportUnreadable(error: unknown): void {
   logLine('❌ Uncaught error: ', error);
-  logLine('Stack trace: ', error instanceof Error ? (error.stack ?? '') : '');
+  logLine('Stack trace: ', stackText(error));
 }

@@ -66,13 +66,18 @@ export class TokenStore {
     return !!this._refreshToken || !!this._accessToken;
   }
 
+  /** Signed in with an access token at hand, so a member's action can be sent now. */
+  static get hasAccessToken(): boolean {
+    return !!this._accessToken;
+  }
+
   /**
    * Whether a member's call can carry a token now: the store is read first when
    * nothing has loaded it yet (a screen opened cold, straight from an address).
    */
   static async holdsAccessToken(): Promise<boolean> {
     if (!this.loaded) await this.load();
-    return this.hasSession && !!this._accessToken;
+    return this.hasAccessToken;
   }
 
   static load(): Promise<void> {

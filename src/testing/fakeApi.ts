@@ -21,3 +21,28 @@ export async function settle(steps = 4) {
 }
 
 export { bodiesOf } from './requestBodies';
+
+/** Lets answers, and the renders they cause, run; with real or fake timers alike. */
+export async function settleAnswers() {
+  for (let step = 0; step < 6; step++) {
+    await act(async () => {
+      for (let tick = 0; tick < 10; tick++) await Promise.resolve();
+    });
+  }
+}
+
+/** A route whose answers are held until the test lets them go, oldest first. */
+export function heldAnswers() {
+  const waiting: ((answer: FakeAnswer) => void)[] = [];
+  const route: FakeRoute = () => new Promise<FakeAnswer>((resolve) => waiting.push(resolve));
+  return {
+    route,
+    get count() {
+      return waiting.length;
+    },
+    async answer(index: number, answer: FakeAnswer) {
+      await act(async () => waiting[index](answer));
+      await settleAnswers();
+    },
+  };
+}

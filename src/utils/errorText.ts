@@ -3,3 +3,8 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
 }
+
+/** A thrown value's stack for a diagnostic line; empty when it carries none. */
+export function stackText(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}

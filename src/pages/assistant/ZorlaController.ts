@@ -49,7 +49,7 @@ const INITIAL: ZorlaState = {
 };
 
 function hasSession(): boolean {
-  return TokenStore.hasSession && !!TokenStore.accessToken;
+  return TokenStore.hasAccessToken;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { ApiResult } from '@/services/api/ApiResult';
 import { resultMessage } from '@/services/api/ApiResult';
+import { stackText } from '@/utils/errorText';
 
 /** The map as JSON indented by two blanks; its plain text form when it cannot be written as JSON. */
 export function prettyJson(map: Record<string, unknown>): string {
@@ -31,6 +32,5 @@ export function refusalLog(result: ApiResult): string {
  * serialised, since an error may carry the request and its headers.
  */
 export function exceptionLog(error: unknown): string {
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  return [String(error), '', 'Stack trace:', stack].join('\n');
+  return [String(error), '', 'Stack trace:', stackText(error)].join('\n');
 }

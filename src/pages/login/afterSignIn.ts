@@ -23,7 +23,7 @@ export async function finishSignIn(
   user: () => User | null,
   log: (...parts: unknown[]) => void,
 ): Promise<string> {
-  if (TokenStore.hasSession && TokenStore.accessToken) {
+  if (TokenStore.hasAccessToken) {
     try {
       const code = await Prefs.getLanguageCode();
       const result = await ApiClient.setLanguage(code);

@@ -1,9 +1,7 @@
-import { act } from '@testing-library/react-native';
-
 import { fakePlatform } from '@/platform/FakePlatform';
-import { jsonAnswer, type FakeAnswer } from '@/platform/http/FakeHttpTransport';
+import { jsonAnswer } from '@/platform/http/FakeHttpTransport';
 import { AppServicesHolder } from '@/services/AppServices';
-import { serveRoutes, type FakeRoute } from '@/testing/fakeApi';
+import { heldAnswers, serveRoutes, settleAnswers, type FakeRoute } from '@/testing/fakeApi';
 import { holdMemberSession, TEST_MEMBER_ID } from '@/testing/memberSession';
 import { bodyOf } from '@/testing/requestBodies';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -69,32 +67,11 @@ export type Route = FakeRoute;
 /** Answers by path; a path without a route fails the test's request loudly. */
 export const serve = serveRoutes;
 
-/** Answers held until the test lets them go, oldest first. */
-export function deferred() {
-  const held: ((answer: FakeAnswer) => void)[] = [];
-  const route: Route = () => new Promise<FakeAnswer>((resolve) => held.push(resolve));
-  return {
-    route,
-    get count() {
-      return held.length;
-    },
-    async answer(index: number, answer: FakeAnswer) {
-      await act(async () => held[index](answer));
-      await settle();
-    },
-  };
-}
-
 export { bodiesOf, bodyOf, pageOf } from '@/testing/requestBodies';
 
-/** Lets answers and the renders they cause run, with real or fake timers alike. */
-export async function settle() {
-  for (let step = 0; step < 6; step++) {
-    await act(async () => {
-      for (let tick = 0; tick < 10; tick++) await Promise.resolve();
-    });
-  }
-}
+/** Answers held until the test lets them go, oldest first. */
+export const deferred = heldAnswers;
+export const settle = settleAnswers;
 
 export const signIn = holdMemberSession;
 

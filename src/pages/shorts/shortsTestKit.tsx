@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/platform/FakePlatform';
-import { jsonAnswer, type FakeAnswer } from '@/platform/http/FakeHttpTransport';
+import { jsonAnswer } from '@/platform/http/FakeHttpTransport';
 import { AppServicesHolder } from '@/services/AppServices';
-import type { FakeRoute as Route } from '@/testing/fakeApi';
+import { heldAnswers, settleAnswers, type FakeRoute as Route } from '@/testing/fakeApi';
 import { holdMemberSession, TEST_MEMBER_ID } from '@/testing/memberSession';
 import { bodyOf } from '@/testing/requestBodies';
 
@@ -77,25 +77,13 @@ export function userAnswer(id: number, fields: Record<string, unknown> = {}) {
 
 export type { Route };
 
+/** Answers held until the test lets them go, oldest first. */
+export const held = heldAnswers;
+export const settle = settleAnswers;
+
 /** The feed's pages by number: page n holds `pages[n - 1]`, later pages are empty. */
 export function pagesRoute(pages: readonly unknown[][]): Route {
   return (call) => success(pages[Number(bodyOf(call).page) - 1] ?? []);
-}
-
-/** Answers held until the test lets them go, oldest first. */
-export function held() {
-  const waiting: ((answer: FakeAnswer) => void)[] = [];
-  const route: Route = () => new Promise<FakeAnswer>((resolve) => waiting.push(resolve));
-  return {
-    route,
-    get count() {
-      return waiting.length;
-    },
-    async answer(index: number, answer: FakeAnswer) {
-      waiting[index](answer);
-      await settle();
-    },
-  };
 }
 
 /**
@@ -109,15 +97,6 @@ export function serveShorts(routes: Record<string, Route>) {
     [USER]: (call) => userAnswer(Number(bodyOf(call).user)),
     ...routes,
   });
-}
-
-/** Lets answers, and the renders they cause, run; with real or fake timers alike. */
-export async function settle() {
-  for (let step = 0; step < 6; step++) {
-    await act(async () => {
-      for (let tick = 0; tick < 10; tick++) await Promise.resolve();
-    });
-  }
 }
 
 /** Moves fake time on, letting answers land between the steps. */

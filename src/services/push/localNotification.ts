@@ -2,6 +2,7 @@ import type { LocalNotificationRequest } from '@/platform/localNotifications/Loc
 import type { PushMessage } from '@/platform/messaging/PushMessaging';
 import { platform } from '@/platform/Platform';
 import { logLine } from '@/utils/logger';
+import { stackText } from '@/utils/errorText';
 
 import { downloadAndSaveFile, PICTURE_FILE_PREFIX } from './notificationPicture';
 import { buildLocalNotificationPayload, extractPostId, routeValue } from './routeMap';
@@ -126,7 +127,7 @@ export async function showLocalNotification(message: PushMessage): Promise<void>
     logLine('✅ Local notification shown successfully');
   } catch (error) {
     logLine('❌ Error in _showLocalNotification: ', error);
-    logLine('Stack trace: ', error instanceof Error ? (error.stack ?? '') : '');
+    logLine('Stack trace: ', stackText(error));
     throw error;
   }
 }

@@ -1,9 +1,8 @@
 import type { PushMessage } from '@/platform/messaging/PushMessaging';
 import { logLine } from '@/utils/logger';
+import { stackText } from '@/utils/errorText';
 
 import { initializeLocalNotifications, showLocalNotification } from './localNotification';
-
-const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? '') : '');
 
 /**
  * A push that arrives while the app is in the foreground. The system shows nothing
@@ -36,7 +35,7 @@ export async function handleForegroundMessage(message: PushMessage): Promise<voi
     logLine('✅ Local notification shown successfully');
   } catch (error) {
     logLine('❌ Error showing local notification: ', error);
-    logLine('Stack trace: ', stackOf(error));
+    logLine('Stack trace: ', stackText(error));
   }
 }
 
@@ -56,7 +55,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
     try {
       await showLocalNotification(message);
     } catch (error) {
-      logLine('⚠️ Background local notification failed: ', error, '\n', stackOf(error));
+      logLine('⚠️ Background local notification failed: ', error, '\n', stackText(error));
     }
   } else {
     logLine('🔥 BACKGROUND: system notification payload present — skipping duplicate local show');

@@ -48,7 +48,7 @@ const INITIAL: PodcastDetailState = {
 
 /** A member counts as signed in for an action with a session and an access token. */
 function signedIn(): boolean {
-  return TokenStore.hasSession && !!TokenStore.accessToken;
+  return TokenStore.hasAccessToken;
 }
 
 /**

@@ -2,6 +2,7 @@ import type { PodcastDetail } from '@/models/PodcastDetail';
 import { usableAddress } from '@/models/usableAddress';
 import type { ShareContent } from '@/platform/share/ShareSheet';
 import { settings } from '@/settings';
+import { slugPath } from '@/utils/slugPath';
 
 import { PODCAST_TITLE } from '../podcastTexts';
 
@@ -25,9 +26,8 @@ export function coerceLiked(value: unknown): boolean {
  */
 export function podcastShareContent(podcast: PodcastDetail | null): ShareContent {
   const slug = podcast?.podcastSlug?.trim() ?? '';
-  const path = slug === '' ? '' : slug.split('/').map(encodeURIComponent).join('/');
   return {
-    text: settings.podcastBaseUrl + path,
+    text: settings.podcastBaseUrl + slugPath(slug),
     subject: podcast ? podcast.title : PODCAST_TITLE,
   };
 }

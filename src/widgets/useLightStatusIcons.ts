@@ -5,8 +5,8 @@ import { platform } from '@/platform/Platform';
 import { useAppTheme } from '@/theme/useAppTheme';
 
 /**
- * Light status-bar icons over the episode screen's own dark look, whatever the
- * theme, while it is the screen on top; the theme's icons again for a screen pushed
+ * Light status-bar icons over a screen that is always dark (the episode, the
+ * shorts), whatever the theme, while it is the screen on top; the theme's icons again for a screen pushed
  * over it and once it closes. With `active` off, the theme's icons stay.
  */
 export function useLightStatusIcons(active = true): void {
