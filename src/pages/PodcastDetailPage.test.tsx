@@ -266,10 +266,13 @@ describe('the wait for audio', () => {
     expect(player.currentEpisodeId).toBe(7);
   });
 
-  it('does not wait for an episode without audio', async () => {
+  it.each([
+    ['a blank source', ' '],
+    ['a source the player does not take up', 'ftp://cdn.example/ep.wav'],
+  ])('does not wait for an episode with %s', async (_case, source) => {
     jest.useFakeTimers();
     const { engine } = await openEpisode({
-      routes: { [EPISODE]: detailAnswer(7, { source: ' ' }) },
+      routes: { [EPISODE]: detailAnswer(7, { source }) },
     });
     expect(screen.queryByTestId('podcast-play-waiting')).toBeNull();
     expect(engine.calls).toEqual([]);

@@ -1,4 +1,5 @@
 import { PodcastDetail } from '@/models/PodcastDetail';
+import { usableAddress } from '@/models/usableAddress';
 import { platform } from '@/platform/Platform';
 import { ApiClient } from '@/services/api/ApiClient';
 import { isSuccess, type ApiResult } from '@/services/api/ApiResult';
@@ -145,7 +146,8 @@ export class PodcastDetailController extends ScreenController<PodcastDetailState
       this.endAudioWait();
       return;
     }
-    if (podcast.source.trim() === '') this.endAudioWait();
+    // The player takes up only http(s) sources: any other is an episode without audio.
+    if (!usableAddress(podcast.source)) this.endAudioWait();
     else this.onPlayerServiceTick();
   }
 
